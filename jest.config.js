@@ -1,0 +1,27 @@
+// Unit and component tests run on the React Native preset; the browser suite runs in plain Node
+// against the exported web build (see scripts/test.mjs, which prepares both).
+const unit = {
+  displayName: 'unit',
+  preset: 'jest-expo/ios',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // firebase must resolve to its Node build (gRPC) so tests talk to the real emulator.
+  testEnvironmentOptions: { customExportConditions: ['node', 'require', 'react-native'] },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view)',
+  ],
+};
+
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 60000,
+};
+
+module.exports = {
+  projects: process.env.JEST_PROJECTS
+    ? [unit, e2e].filter((p) => process.env.JEST_PROJECTS.split(',').includes(p.displayName))
+    : [unit, e2e],
+};

@@ -1,0 +1,42 @@
+import { Bloc } from '../utils/bloc';
+import { logFailure } from '../utils/debug_log';
+import type { ConfigEvent } from './config_event';
+import { ConfigState, UnConfigState } from './config_state';
+
+/** Owns the app-wide dark-mode flag. One instance per process: call `ConfigBloc()`. */
+class ConfigBlocMachine extends Bloc<ConfigEvent, ConfigState> {
+  darkModeOn = false;
+
+  static _internal(): ConfigBlocMachine {
+    return new ConfigBlocMachine();
+  }
+
+  private constructor() {
+    super(new UnConfigState());
+  }
+
+  async *mapEventToState(event: ConfigEvent): AsyncGenerator<ConfigState> {
+    try {
+      yield new UnConfigState();
+      yield await event.applyAsync({ currentState: this.currentState, bloc: this });
+    } catch (error) {
+      logFailure(error);
+      yield this.currentState;
+    }
+  }
+}
+
+export type ConfigBloc = ConfigBlocMachine;
+
+let _configBlocSingleton: ConfigBlocMachine | undefined;
+
+export function ConfigBloc(): ConfigBloc {
+  _configBlocSingleton ??= ConfigBlocMachine._internal();
+  return _configBlocSingleton;
+}
+
+/** Tests only: start the next test from a fresh machine. */
+export function resetConfigBlocForTests(): void {
+  _configBlocSingleton?.close();
+  _configBlocSingleton = undefined;
+}

@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * Key-value preferences. Everything stored is read when the store opens, so reads are
+ * synchronous afterwards; writes update memory at once and persist in the background.
+ */
+export class PreferenceStore {
+  private constructor(private readonly values: Map<string, unknown>) {}
+
+  static async open(): Promise<PreferenceStore> {
+    const keys = await AsyncStorage.getAllKeys();
+    const entries = await AsyncStorage.multiGet(keys);
+    const values = new Map<string, unknown>();
+    for (const [key, raw] of entries) {
+      if (raw == null) continue;
+      try {
+        values.set(key, JSON.parse(raw));
+      } catch {
+        // A value some other writer left behind; ignore it rather than fail start-up.
+      }
+    }
+    return new PreferenceStore(values);
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    return AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+}

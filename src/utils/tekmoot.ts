@@ -1,0 +1,22 @@
+import type { PreferenceStore } from '../platform/preferences';
+
+let prefs: PreferenceStore | undefined;
+
+/** Process-wide values that live for the whole run. */
+export const Tekmoot = {
+  /** The open preference store; set once by start-up. */
+  get prefs(): PreferenceStore | undefined {
+    return prefs;
+  },
+  set prefs(store: PreferenceStore | undefined) {
+    if (prefs !== undefined) throw new Error('Tekmoot.prefs is set once, at start-up');
+    prefs = store;
+  },
+  /** Public bucket serving the app's JSON resources; no trailing slash. */
+  baseUrl: 'https://storage.googleapis.com/tekmoot-velmora-content',
+};
+
+/** Tests only: forget the store so start-up can run again. */
+export function resetTekmootForTests(): void {
+  prefs = undefined;
+}
