@@ -16,11 +16,23 @@ const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  testTimeout: 60000,
+  // Plain Node: only types and modules are compiled, so functions handed to page.evaluate
+  // stay as written (no async helpers that the page does not have).
+  transform: {
+    '^.+\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        configFile: false,
+        babelrc: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
 };
 
 module.exports = {
+  testTimeout: 60000,
   projects: process.env.JEST_PROJECTS
     ? [unit, e2e].filter((p) => process.env.JEST_PROJECTS.split(',').includes(p.displayName))
     : [unit, e2e],

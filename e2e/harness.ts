@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { serveStatic, type StaticServer } from './static_server';
+
+/** Where the exported web builds live; the test runner makes them before the suite. */
+export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
+export const httpDistDir = resolve(process.env.E2E_HTTP_DIST ?? 'dist-http');
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const runningAsRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(runningAsRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Requests the page tried to make beyond 127.0.0.1 (all of them were blocked). */
+  outsideRequests: string[];
+  pageErrors: string[];
+  consoleLines: string[];
+}
+
+export interface E2eApp {
+  baseUrl: string;
+  open(path?: string, options?: { darkStored?: boolean; initScript?: string }): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+/** One browser and one static server per test file; one fresh context per `open`. */
+export async function startApp(dist = distDir): Promise<E2eApp> {
+  const server: StaticServer = await serveStatic(dist);
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  return {
+    baseUrl: server.url,
+    async open(path = '/', options = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      contexts.push(context);
+      const outsideRequests: string[] = [];
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => {
+          outsideRequests.push(route.request().url());
+          return route.abort();
+        },
+      );
+      if (options.darkStored !== undefined) {
+        await context.addInitScript(
+          `localStorage.setItem('darkModePref', ${JSON.stringify(JSON.stringify(options.darkStored))});`,
+        );
+      }
+      if (options.initScript) await context.addInitScript(options.initScript);
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      const consoleLines: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(String(error)));
+      page.on('console', (message) => consoleLines.push(message.text()));
+      await page.goto(server.url + path);
+      return { page, context, outsideRequests, pageErrors, consoleLines };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Serious and critical axe findings on the page as it stands. Text drawn in the accent
+ * palette (marked data-accent) is left out of the contrast rule: its colours are the app's
+ * design, checked by eye, not by this suite.
+ */
+export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+  await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<any> } }).axe;
+    const all = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    const contrast = await axe.run(
+      { include: [['body']], exclude: [['[data-accent]']] },
+      { resultTypes: ['violations'], runOnly: ['color-contrast'] },
+    );
+    return [...all.violations, ...contrast.violations].map((v: any) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n: any) => String(n.target)),
+    }));
+  });
+  return violations.filter(
+    (v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical',
+  );
+}
+
+/** Switches the theme through the frame's own control and waits for the fade to end. */
+export async function switchTheme(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Switch theme' }).first().click();
+  await page.waitForTimeout(650);
+}

@@ -1,0 +1,246 @@
+// Starts and stops the official Cloud Firestore emulator (a Java program shipped with the
+// Google Cloud CLI). CommonJS so that both the Node scripts (through emulator.mjs) and Jest
+// test files can load it as it is.
+'use strict';
+
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+
+const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const JAR_NAME = 'cloud-firestore-emulator.jar';
+const SDK_JAR = path.join('platform', 'cloud-firestore-emulator', JAR_NAME);
+const DEFAULT_RULES = path.join(__dirname, '..', 'firestore.rules');
+const START_TIMEOUT_MS = 90_000;
+
+const INSTALL_HINT =
+  'Install it with `apt-get install google-cloud-cli-firestore-emulator` (after adding ' +
+  "Google's cloud-sdk apt repository) or `gcloud components install cloud-firestore-emulator`, " +
+  `or set FIRESTORE_EMULATOR_JAR to the path of ${JAR_NAME}.`;
+
+class EmulatorMissingError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'EmulatorMissingError';
+  }
+}
+
+/** Where the emulator may be: the setting first, then the Debian package, then a user SDK. */
+function candidateJars() {
+  return [
+    path.join('/usr/lib/google-cloud-sdk', SDK_JAR),
+    path.join(os.homedir(), 'google-cloud-sdk', SDK_JAR),
+  ];
+}
+
+function findEmulatorJar() {
+  const configured = process.env.FIRESTORE_EMULATOR_JAR;
+  if (configured) {
+    if (fs.existsSync(configured)) return configured;
+    throw new EmulatorMissingError(
+      `FIRESTORE_EMULATOR_JAR is set to ${configured}, but there is no file there. ${INSTALL_HINT}`,
+    );
+  }
+  const candidates = candidateJars();
+  const found = candidates.find((file) => fs.existsSync(file));
+  if (found) return found;
+  throw new EmulatorMissingError(
+    `The Cloud Firestore emulator was not found (looked at ${candidates.join(', ')}). ${INSTALL_HINT}`,
+  );
+}
+
+function freePort(host) {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The emulator answers "Ok" on its root once it serves requests. */
+function answers(host, port) {
+  return new Promise((resolve) => {
+    const request = http.get({ host, port, path: '/', timeout: 1000 }, (response) => {
+      response.resume();
+      resolve(response.statusCode === 200);
+    });
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => resolve(false));
+  });
+}
+
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Every emulator this process started, so none outlives it.
+const running = new Set();
+let exitHooksInstalled = false;
+
+function killGroup(child, signal) {
+  try {
+    // Started detached, so the java process leads its own group: this reaches all of it.
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+function installExitHooks() {
+  if (exitHooksInstalled) return;
+  exitHooksInstalled = true;
+  process.on('exit', () => {
+    for (const child of running) killGroup(child, 'SIGKILL');
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    const onSignal = () => {
+      for (const child of running) killGroup(child, 'SIGTERM');
+      running.clear();
+      // When nobody else handles the signal, behave as if we had not caught it.
+      if (process.listenerCount(signal) === 1) {
+        process.exit(128 + os.constants.signals[signal]);
+      }
+    };
+    process.on(signal, onSignal);
+  }
+}
+
+function spawnEmulator({ jar, host, port, rules }) {
+  const args = [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    MAIN_CLASS,
+    `--host=${host}`,
+    `--port=${port}`,
+  ];
+  if (rules) args.push(`--rules=${rules}`);
+  return spawn(process.env.JAVA || 'java', args, {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+async function launchOnce({ jar, host, port, rules, log }) {
+  const child = spawnEmulator({ jar, host, port, rules });
+  const output = [];
+  const keep = (chunk) => {
+    const text = chunk.toString();
+    output.push(text);
+    if (output.length > 200) output.shift();
+    if (log) log(text);
+  };
+  // Always drain both pipes: a full pipe would stall the emulator.
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+
+  let exited = null;
+  const exit = new Promise((resolve) => {
+    child.once('exit', (code, signal) => {
+      running.delete(child);
+      exited = { code, signal };
+      resolve(exited);
+    });
+    child.once('error', (error) => {
+      running.delete(child);
+      exited = { error };
+      resolve(exited);
+    });
+  });
+  running.add(child);
+  installExitHooks();
+
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (!exited) {
+    if (await answers(host, port)) break;
+    if (Date.now() > deadline) {
+      killGroup(child, 'SIGKILL');
+      throw new Error(
+        `The Firestore emulator did not answer on ${host}:${port} within ${START_TIMEOUT_MS / 1000} s.\n${output.join('')}`,
+      );
+    }
+    await delay(250);
+  }
+  if (exited) {
+    if (exited.error && exited.error.code === 'ENOENT') {
+      throw new EmulatorMissingError(
+        'Java was not found; the Firestore emulator needs Java 11 or later on the PATH (or set JAVA).',
+      );
+    }
+    const reason = exited.error ? exited.error.message : `exit ${exited.code ?? exited.signal}`;
+    const error = new Error(`The Firestore emulator stopped while starting (${reason}).\n${output.join('')}`);
+    error.portInUse = /address already in use|BindException/i.test(output.join(''));
+    throw error;
+  }
+
+  let stopping = null;
+  return {
+    host,
+    port,
+    exited: exit.then(() => undefined),
+    stop() {
+      stopping ??= (async () => {
+        if (exited) return;
+        killGroup(child, 'SIGTERM');
+        const outcome = await Promise.race([exit, delay(5000).then(() => null)]);
+        if (!outcome) {
+          killGroup(child, 'SIGKILL');
+          await exit;
+        }
+      })();
+      return stopping;
+    },
+  };
+}
+
+/**
+ * Starts the emulator and resolves once it answers. `port` 0 or absent picks a free port.
+ * `rules` is a rules file for every project (the app's firestore.rules by default; null for
+ * none, which leaves the emulator open).
+ */
+async function startEmulator({ port, host = '127.0.0.1', rules = DEFAULT_RULES, log } = {}) {
+  const jar = findEmulatorJar();
+  const rulesFile = rules && fs.existsSync(rules) ? rules : null;
+  const pickPort = !port;
+  for (let attempt = 1; ; attempt += 1) {
+    const chosen = pickPort ? await freePort(host) : port;
+    try {
+      const emulator = await launchOnce({ jar, host, port: chosen, rules: rulesFile, log });
+      return {
+        port: emulator.port,
+        host: emulator.host,
+        stop: emulator.stop,
+        exited: emulator.exited,
+      };
+    } catch (error) {
+      // A picked port may be taken between the check and the bind; try another.
+      if (pickPort && error.portInUse && attempt < 3) continue;
+      throw error;
+    }
+  }
+}
+
+/** "host:port" from FIRESTORE_EMULATOR_HOST, or null when it is not set. */
+function emulatorFromEnv(value = process.env.FIRESTORE_EMULATOR_HOST) {
+  if (!value) return null;
+  const at = value.lastIndexOf(':');
+  const host = value.slice(0, at).replace(/^\[|\]$/g, '') || '127.0.0.1';
+  const port = Number(value.slice(at + 1));
+  if (at < 0 || !Number.isInteger(port) || port <= 0) {
+    throw new Error(`FIRESTORE_EMULATOR_HOST must be host:port, not "${value}"`);
+  }
+  return { host, port };
+}
+
+module.exports = {
+  startEmulator,
+  findEmulatorJar,
+  emulatorFromEnv,
+  EmulatorMissingError,
+  INSTALL_HINT,
+};

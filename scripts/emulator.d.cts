@@ -1,0 +1,23 @@
+export interface RunningEmulator {
+  host: string;
+  port: number;
+  /** Ends the emulator's process group; resolves when it is gone. */
+  stop(): Promise<void>;
+  /** Resolves when the emulator has ended, whoever ended it. */
+  exited: Promise<void>;
+}
+
+export interface StartOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  host?: string;
+  /** Rules file for every project; defaults to the app's firestore.rules, null for none. */
+  rules?: string | null;
+  log?: (text: string) => void;
+}
+
+export declare function startEmulator(options?: StartOptions): Promise<RunningEmulator>;
+export declare function findEmulatorJar(): string;
+export declare function emulatorFromEnv(value?: string): { host: string; port: number } | null;
+export declare class EmulatorMissingError extends Error {}
+export declare const INSTALL_HINT: string;

@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// Runs every test: starts the Firestore emulator, exports the web builds the browser suite
+// drives, runs Jest (unit, emulator and browser projects), then stops the emulator.
+// Extra arguments go to Jest, e.g. `npm test -- src/utils`.
+import { spawn } from 'node:child_process';
+import { startEmulator } from './emulator.mjs';
+import { freePort } from './free_port.mjs';
+
+const jestArgs = process.argv.slice(2);
+const wantsE2e = !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.includes('e2e');
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function exportWeb(outDir, env) {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    ...env,
+    CI: '1',
+  });
+  if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
+}
+
+const emulator = await startEmulator({ port: await freePort() });
+let code = 1;
+try {
+  const emulatorHost = `127.0.0.1:${emulator.port}`;
+  const httpPort = await freePort();
+  if (wantsE2e) {
+    const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
+    await exportWeb('dist', common);
+    await exportWeb('dist-http', {
+      ...common,
+      EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
+      EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
+    });
+  }
+  code = await run('npx', ['jest', ...jestArgs], {
+    FIRESTORE_EMULATOR_HOST: emulatorHost,
+    METADATA_SERVER_DETECTION: 'none',
+    E2E_DIST: 'dist',
+    E2E_HTTP_DIST: 'dist-http',
+    E2E_HTTP_PORT: String(httpPort),
+  });
+} finally {
+  await emulator.stop();
+}
+process.exit(code);

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import { HomePage } from '../home/home_page';
+
+/** The named routes of the app. On web each one is also its URL path. */
+export type RouteName =
+  | '/home'
+  | '/speakers'
+  | '/agenda'
+  | '/sponsor'
+  | '/team'
+  | '/faq'
+  | '/find'
+  | '/map';
+
+/** Pages opened by name. Later pages are loaded lazily so start-up only carries home. */
+export const routeTable: Partial<Record<RouteName, ComponentType>> = {
+  '/home': HomePage,
+};
+
+/**
+ * Pages pushed directly with their data rather than by name. They need a navigator entry
+ * all the same; their params never go into the URL.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const directPages: Record<string, ComponentType<any>> = {};

@@ -1,0 +1,18 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import type { LauncherDriver } from './launcher_driver.types';
+
+const isWeb = (link: string) => /^https?:/i.test(link);
+
+export const launcherDriver: LauncherDriver = {
+  canOpen(link) {
+    return isWeb(link) ? Promise.resolve(true) : Linking.canOpenURL(link);
+  },
+  async open(link, { inAppBrowser }) {
+    if (inAppBrowser && isWeb(link)) {
+      await WebBrowser.openBrowserAsync(link);
+    } else {
+      await Linking.openURL(link);
+    }
+  },
+};

@@ -1,0 +1,133 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ConfigBloc } from '../config/config_bloc';
+import { DarkModeEvent } from '../config/config_event';
+import { useAppTheme } from '../config/app_theme';
+import { useAppNavigation } from '../config/navigation';
+import { shareText } from '../platform/share';
+import { toRgba } from '../utils/tools';
+
+export const kShareStoreLink = 'https://play.google.com/store/apps/details?id=org.orvixvelmora.tekmoot';
+export const kShareText =
+  'Download the new Tekmoot App and share with your tech friends.\nPlayStore -  ' + kShareStoreLink;
+
+const darkBackground = 0xff424242;
+const lightBackground = 0xffffffff;
+export const kBackgroundFadeMs = 500;
+
+export interface DevScaffoldProps {
+  title: string;
+  body: ReactNode;
+  tabBar?: ReactNode;
+}
+
+/** The frame of every page: title bar with theme switch and share, fading background. */
+export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
+  const { theme } = useAppTheme();
+  // Read straight from the machine: the root redraws every page on each new state.
+  const darkModeOn = ConfigBloc().darkModeOn;
+  const insets = useSafeAreaInsets();
+  const background = useFadingColor(darkModeOn ? darkBackground : lightBackground);
+  const iconColor = toRgba(theme.textColor);
+
+  return (
+    <Animated.View
+      testID="dev-scaffold"
+      style={[
+        styles.frame,
+        { backgroundColor: background, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={{ paddingTop: insets.top }}>
+        <View style={styles.titleRow}>
+          <View style={styles.side}>
+            <BackButton color={iconColor} />
+          </View>
+          <Text
+            role="heading"
+            aria-level={1}
+            numberOfLines={1}
+            style={[theme.text.headline6, styles.title]}
+          >
+            {title}
+          </Text>
+          <View style={[styles.side, styles.actions]}>
+            <Pressable
+              role="button"
+              accessibilityLabel="Switch theme"
+              hitSlop={8}
+              style={styles.action}
+              onPress={() => ConfigBloc().dispatch(new DarkModeEvent(!ConfigBloc().darkModeOn))}
+            >
+              <FontAwesome5 name="lightbulb" solid={!darkModeOn} size={18} color={iconColor} />
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityLabel="Share app"
+              hitSlop={8}
+              style={styles.action}
+              onPress={() => shareText(kShareText)}
+            >
+              <MaterialIcons name="share" size={20} color={iconColor} />
+            </Pressable>
+          </View>
+        </View>
+        {tabBar}
+      </View>
+      <View style={styles.body}>{body}</View>
+    </Animated.View>
+  );
+}
+
+function BackButton({ color }: { color: string }) {
+  const navigation = useAppNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      style={styles.action}
+      onPress={() => navigation.goBack()}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** Shows the first colour at once and fades to every later one; a running fade carries on. */
+function useFadingColor(target: number) {
+  const progress = useRef(new Animated.Value(1)).current;
+  const from = useRef(target);
+  const to = useRef(target);
+  if (to.current !== target) {
+    from.current = to.current;
+    to.current = target;
+  }
+  useEffect(() => {
+    if (from.current === target) return;
+    progress.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: kBackgroundFadeMs,
+      useNativeDriver: false,
+    }).start();
+  }, [target, progress]);
+  return progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [toRgba(from.current), toRgba(to.current)],
+  });
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 96, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  actions: { justifyContent: 'flex-end' },
+  action: { padding: 10 },
+  title: { flex: 1, textAlign: 'center' },
+  body: { flex: 1 },
+});
