@@ -34,7 +34,7 @@ const descPieces = [
   'We look at dispatchers, at why a coroutine is cheaper than a thread, and at what really happens at a suspension point when the compiler turns your function into a state machine.',
   'Along the way we meet the classic traps: swallowed exceptions, leaked jobs that outlive their screen, and the main thread blocked by a loop that never suspends.',
   'You leave with a checklist for moving an existing codebase over, one module at a time, and with tests that run suspending code deterministically on a virtual clock.',
-  ' The recording shown during this session was made by the speaker at an earlier community meetup and is shared here with their permission.',
+  ' The video shown during this session was recorded by the speaker at an earlier community meetup and is shared here with their permission.',
 ];
 
 export const desc = once(() => descPieces.join(''));
