@@ -6,7 +6,11 @@ describe('built-in sessions', () => {
     ['mobile', ['2', '7', '9']],
     ['web', ['3', '5', '6', '8']],
   ])('track %s holds sessions %j, in increasing order', (track, ids) => {
-    expect(sessions().filter((s) => s.track === track).map((s) => s.sessionId)).toEqual(ids);
+    expect(
+      sessions()
+        .filter((s) => s.track === track)
+        .map((s) => s.sessionId),
+    ).toEqual(ids);
   });
 
   it.each([
@@ -132,7 +136,8 @@ describe('built-in team', () => {
     [5, '', ''],
   ])('member %i writes twitter_url as %j and linkedin_url as %j', (n, twitter, linkedin) => {
     const json = teams()[n - 1].toJson();
-    const shape = (value: string | null) => (value && value.startsWith('https://') ? 'a link' : value);
+    const shape = (value: string | null) =>
+      value && value.startsWith('https://') ? 'a link' : value;
     expect([shape(json.twitter_url), shape(json.linkedin_url)]).toEqual([twitter, linkedin]);
   });
 

@@ -125,48 +125,47 @@ export const speakers = once((): readonly Speaker[] => {
   return Object.freeze([first, ...rest]);
 });
 
-export const teams = once(
-  (): readonly Team[] =>
-    Object.freeze([
-      new Team({
-        name: 'Lucan Everhart',
-        desc: 'Organizer',
-        image: img('lucan_everhart'),
-        twitterUrl: 'https://twitter.com/lucan_everhart',
-        linkedinUrl: 'https://linkedin.com/in/lucan-everhart',
-        contribution: 'Host + Developed Mobile App',
-      }),
-      new Team({
-        name: 'Priya Morrowfield',
-        desc: 'Co-Organizer',
-        image: img('priya_morrowfield'),
-        twitterUrl: 'https://twitter.com/priya_morrowfield',
-        linkedinUrl: 'https://linkedin.com/in/priya-morrowfield',
-        contribution: 'Host',
-      }),
-      new Team({
-        name: 'Tobias Wrenlow',
-        desc: 'Co-Organizer',
-        image: img('tobias_wrenlow'),
-        linkedinUrl: 'https://linkedin.com/in/tobias-wrenlow',
-        contribution: 'Host',
-      }),
-      new Team({
-        name: 'Selka Amberwood',
-        desc: 'Co-Organizer',
-        image: img('selka_amberwood'),
-        twitterUrl: 'https://twitter.com/selka_amberwood',
-        linkedinUrl: 'https://linkedin.com/in/selka-amberwood',
-        contribution: 'Host',
-      }),
-      // Empty texts, not missing values: the team page tells the two apart.
-      new Team({
-        name: 'Jonah Fairweather',
-        desc: 'Volunteer',
-        image: img('jonah_fairweather'),
-        twitterUrl: '',
-        linkedinUrl: '',
-        contribution: 'Developed Web App',
-      }),
-    ]),
+export const teams = once((): readonly Team[] =>
+  Object.freeze([
+    new Team({
+      name: 'Lucan Everhart',
+      desc: 'Organizer',
+      image: img('lucan_everhart'),
+      twitterUrl: 'https://twitter.com/lucan_everhart',
+      linkedinUrl: 'https://linkedin.com/in/lucan-everhart',
+      contribution: 'Host + Developed Mobile App',
+    }),
+    new Team({
+      name: 'Priya Morrowfield',
+      desc: 'Co-Organizer',
+      image: img('priya_morrowfield'),
+      twitterUrl: 'https://twitter.com/priya_morrowfield',
+      linkedinUrl: 'https://linkedin.com/in/priya-morrowfield',
+      contribution: 'Host',
+    }),
+    new Team({
+      name: 'Tobias Wrenlow',
+      desc: 'Co-Organizer',
+      image: img('tobias_wrenlow'),
+      linkedinUrl: 'https://linkedin.com/in/tobias-wrenlow',
+      contribution: 'Host',
+    }),
+    new Team({
+      name: 'Selka Amberwood',
+      desc: 'Co-Organizer',
+      image: img('selka_amberwood'),
+      twitterUrl: 'https://twitter.com/selka_amberwood',
+      linkedinUrl: 'https://linkedin.com/in/selka-amberwood',
+      contribution: 'Host',
+    }),
+    // Empty texts, not missing values: the team page tells the two apart.
+    new Team({
+      name: 'Jonah Fairweather',
+      desc: 'Volunteer',
+      image: img('jonah_fairweather'),
+      twitterUrl: '',
+      linkedinUrl: '',
+      contribution: 'Developed Web App',
+    }),
+  ]),
 );

@@ -114,7 +114,9 @@ export class SpeakersData {
   }
 
   static fromJson(json: JsonObject): SpeakersData {
-    const value = Object.prototype.hasOwnProperty.call(json, 'speakers') ? json.speakers : undefined;
+    const value = Object.prototype.hasOwnProperty.call(json, 'speakers')
+      ? json.speakers
+      : undefined;
     if (value === undefined || value === null) return new SpeakersData();
     if (!Array.isArray(value)) {
       throw new TypeError(`"speakers" must be an array or null, not ${jsonKind(value)}`);
