@@ -2,3 +2,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Icon glyphs render only once their font reports loaded; the font loader is mocked here.
+beforeAll(async () => {
+  const Font = require('expo-font');
+  const icons = [
+    require('@expo/vector-icons/FontAwesome5').default,
+    require('@expo/vector-icons/MaterialIcons').default,
+  ];
+  await Promise.all(icons.map((set) => Font.loadAsync(set.font)));
+});

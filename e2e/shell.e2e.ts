@@ -1,4 +1,4 @@
-import { distDir, seriousAxeViolations, startApp, switchTheme, type E2eApp } from './harness';
+import { distDir, seriousAxeViolations, startApp, type E2eApp } from './harness';
 
 let app: E2eApp;
 beforeAll(async () => {

@@ -26,6 +26,8 @@ class ConfigBlocMachine extends Bloc<ConfigEvent, ConfigState> {
   }
 }
 
+// The type and the factory share the name, so callers write `ConfigBloc()` and `: ConfigBloc`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ConfigBloc = ConfigBlocMachine;
 
 let _configBlocSingleton: ConfigBlocMachine | undefined;

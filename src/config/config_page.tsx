@@ -7,14 +7,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomePage } from '../home/home_page';
 import { Tekmoot } from '../utils/tekmoot';
 import { toRgba } from '../utils/tools';
 import { AppThemeContext, type AppThemeValue } from './app_theme';
 import { ConfigBloc } from './config_bloc';
 import { kDarkModePref } from './config_event';
-import type { StackParams } from './navigation';
+import { navigationRef, type StackParams } from './navigation';
 import { directPages, routeTable } from './routes';
 import { buildTheme } from './theme';
 
@@ -57,9 +57,10 @@ export function ConfigPage() {
   const navigationTheme = useMemo(() => toNavigationTheme(themeValue), [themeValue]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppThemeContext.Provider value={themeValue}>
         <NavigationContainer
+          ref={navigationRef}
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => kAppTitle }}

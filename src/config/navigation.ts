@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName } from './routes';
 
@@ -19,3 +19,6 @@ export function pushRoute(navigation: AppNavigation, name: RouteName): void {
 export function pushPage(navigation: AppNavigation, page: string, params: object): void {
   navigation.push(page, params);
 }
+
+/** The root navigator, for code outside any page (tests, links that open a page). */
+export const navigationRef = createNavigationContainerRef<StackParams>();

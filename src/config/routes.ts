@@ -21,5 +21,4 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
  * Pages pushed directly with their data rather than by name. They need a navigator entry
  * all the same; their params never go into the URL.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const directPages: Record<string, ComponentType<any>> = {};

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
@@ -98,27 +98,23 @@ function BackButton({ color }: { color: string }) {
   );
 }
 
-/** Shows the first colour at once and fades to every later one; a running fade carries on. */
+/** Shows the first colour at once and fades to every later one. */
 function useFadingColor(target: number) {
-  const progress = useRef(new Animated.Value(1)).current;
-  const from = useRef(target);
-  const to = useRef(target);
-  if (to.current !== target) {
-    from.current = to.current;
-    to.current = target;
-  }
+  const [progress] = useState(() => new Animated.Value(1));
+  const [fade, setFade] = useState({ from: target, to: target });
+  if (fade.to !== target) setFade({ from: fade.to, to: target });
   useEffect(() => {
-    if (from.current === target) return;
+    if (fade.from === fade.to) return;
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
       duration: kBackgroundFadeMs,
       useNativeDriver: false,
     }).start();
-  }, [target, progress]);
+  }, [fade, progress]);
   return progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [toRgba(from.current), toRgba(to.current)],
+    outputRange: [toRgba(fade.from), toRgba(fade.to)],
   });
 }
 
