@@ -187,11 +187,9 @@ async function launchOnce({ jar, host, port, rules, log }) {
       stopping ??= (async () => {
         if (exited) return;
         killGroup(child, 'SIGTERM');
-        const outcome = await Promise.race([exit, delay(5000).then(() => null)]);
-        if (!outcome) {
-          killGroup(child, 'SIGKILL');
-          await exit;
-        }
+        const hardKill = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
+        await exit;
+        clearTimeout(hardKill);
       })();
       return stopping;
     },

@@ -1,0 +1,179 @@
+import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  onSnapshot,
+  orderBy,
+  query,
+  terminate,
+  where,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore';
+
+/**
+ * The app's one connection to Cloud Firestore. A real project when a Firebase web config is
+ * given through the EXPO_PUBLIC_FIREBASE_* settings (an API key and a project id at least),
+ * otherwise the local emulator.
+ */
+
+/** One document as the views read it: field name to value, nothing else. */
+export type DocumentFields = Record<string, unknown>;
+export type Unsubscribe = () => void;
+
+export type DatabaseConfig =
+  | { kind: 'project'; options: FirebaseOptions }
+  | { kind: 'emulator'; projectId: string; host: string; port: number };
+
+export interface DatabaseSettings {
+  apiKey?: string;
+  authDomain?: string;
+  projectId?: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId?: string;
+  emulatorHost?: string;
+  emulatorPort?: string;
+}
+
+export const DEFAULT_EMULATOR_PROJECT = 'demo-tekmoot';
+export const DEFAULT_EMULATOR_PORT = 8080;
+
+/** Expo inlines only literal reads of process.env.EXPO_PUBLIC_*, so each is spelled out. */
+function settingsFromEnv(): DatabaseSettings {
+  return {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    emulatorPort: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT,
+  };
+}
+
+const given = (value: string | undefined): string | undefined =>
+  value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+
+/** Throws with a message naming the setting when the settings cannot make a connection. */
+export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfig {
+  const apiKey = given(settings.apiKey);
+  const projectId = given(settings.projectId);
+  if (apiKey !== undefined) {
+    if (projectId === undefined) {
+      throw new Error(
+        'EXPO_PUBLIC_FIREBASE_API_KEY is set but EXPO_PUBLIC_FIREBASE_PROJECT_ID is not',
+      );
+    }
+    const options: FirebaseOptions = { apiKey, projectId };
+    const optional = {
+      authDomain: given(settings.authDomain),
+      storageBucket: given(settings.storageBucket),
+      messagingSenderId: given(settings.messagingSenderId),
+      appId: given(settings.appId),
+    };
+    for (const [key, value] of Object.entries(optional)) {
+      if (value !== undefined) options[key as keyof typeof optional] = value;
+    }
+    return { kind: 'project', options };
+  }
+  const portText = given(settings.emulatorPort);
+  const port = portText === undefined ? DEFAULT_EMULATOR_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT must be a port number, not "${portText}"`);
+  }
+  return {
+    kind: 'emulator',
+    projectId: projectId ?? DEFAULT_EMULATOR_PROJECT,
+    host: given(settings.emulatorHost) ?? '127.0.0.1',
+    port,
+  };
+}
+
+let chosen: DatabaseConfig | undefined;
+let connection: { app: FirebaseApp; db: Firestore } | undefined;
+
+/**
+ * Points the connection at a given emulator project instead of the settings. Only before
+ * the first query (tests and tools use it; the app relies on the settings).
+ */
+export function configureDatabase(target: { projectId: string; host?: string; port: number }): void {
+  if (connection) throw new Error('configureDatabase must come before the first query');
+  chosen = { kind: 'emulator', host: '127.0.0.1', ...target };
+}
+
+function database(): Firestore {
+  if (connection) return connection.db;
+  const config = chosen ?? resolveDatabaseConfig(settingsFromEnv());
+  const options = config.kind === 'project' ? config.options : { projectId: config.projectId };
+  const app = initializeApp(options, 'tekmoot-database');
+  // Memory cache only: the views show what the server says, never a stored copy.
+  // Long polling is used only when the default streaming transport is found not to work.
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  if (config.kind === 'emulator') connectFirestoreEmulator(db, config.host, config.port);
+  connection = { app, db };
+  return db;
+}
+
+/** Closes the connection (tests, between projects); the next query opens a new one. */
+export async function closeDatabase(): Promise<void> {
+  const open = connection;
+  connection = undefined;
+  chosen = undefined;
+  if (!open) return;
+  await terminate(open.db);
+  await deleteApp(open.app);
+}
+
+/**
+ * Live answers of a query, each the full ordered list of documents. Only answers the server
+ * has confirmed are delivered: an answer from the local cache (a cold start, or the link to
+ * the server lost) could be empty or stale, and would show "Coming soon..." for a track
+ * that has sessions. The client never writes, so pending writes do not arise; they are
+ * skipped all the same.
+ */
+function watch(
+  makeQuery: (db: Firestore) => Query,
+  onDocs: (docs: DocumentFields[]) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  try {
+    return onSnapshot(
+      makeQuery(database()),
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (snapshot.metadata.fromCache || snapshot.metadata.hasPendingWrites) return;
+        onDocs(snapshot.docs.map((doc) => doc.data()));
+      },
+      onError,
+    );
+  } catch (error) {
+    // A connection that cannot be made is reported like a refused query.
+    onError(error instanceof Error ? error : new Error(String(error)));
+    return () => {};
+  }
+}
+
+/** The sessions of one track, in "sessionId" order. */
+export function watchTrack(
+  track: string,
+  onDocs: (docs: DocumentFields[]) => void,
+  onError: (error: Error) => void = () => {},
+): Unsubscribe {
+  return watch(
+    (db) => query(collection(db, 'schedule2019'), where('track', '==', track), orderBy('sessionId')),
+    onDocs,
+    onError,
+  );
+}
+
+/** All speakers, in "speakerName" order. */
+export function watchSpeakers(
+  onDocs: (docs: DocumentFields[]) => void,
+  onError: (error: Error) => void = () => {},
+): Unsubscribe {
+  return watch((db) => query(collection(db, 'speakers2019'), orderBy('speakerName')), onDocs, onError);
+}
