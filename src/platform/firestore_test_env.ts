@@ -54,7 +54,7 @@ export function useFirestoreEmulator(projectId: string): FirestoreTestEnv {
   let admin: Firestore | undefined;
 
   beforeAll(async () => {
-    target = emulatorFromEnv();
+    target = emulatorFromEnv() ?? undefined;
     if (!target) {
       emulator = await startEmulator({});
       target = { host: emulator.host, port: emulator.port };
@@ -151,8 +151,13 @@ export async function httpFetch(
   const target = new URL(String(url));
   const body = await new Promise<{ status: number; text: string }>((resolve, reject) => {
     const request = http.request(
-      target,
-      { method: init.method ?? 'GET', headers: init.headers },
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname + target.search,
+        method: init.method ?? 'GET',
+        headers: init.headers,
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
