@@ -1,0 +1,70 @@
+import { parseJsonObjectOffThread } from '../platform/json_worker';
+import { bodyText } from './body_text';
+import type { GetOptions, IClient } from './i_client';
+import {
+  failureResponse,
+  type MappedNetworkServiceResponse,
+  successResponse,
+} from './network_service_response';
+
+/** The part of a fetch response this client reads. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A fetch-like GET: the platform's `fetch` fits, and so does any stand-in with its shape. */
+export type HttpClient = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string> },
+) => Promise<HttpResponse>;
+
+const jsonHeaders = (): Readonly<Record<string, string>> =>
+  Object.freeze({ 'content-type': 'application/json', accept: 'application/json' });
+
+// A scheme is what makes an address absolute; without this check a browser would quietly
+// resolve "speaker-vel.json" against the page instead of failing the request.
+const absoluteAddress = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+export class RestClient implements IClient {
+  readonly headers = jsonHeaders();
+  private readonly alternativeHeaders = jsonHeaders();
+  private readonly client: HttpClient;
+
+  constructor({ client }: { client?: HttpClient } = {}) {
+    this.client = client ?? ((url, init) => globalThis.fetch(url, init));
+  }
+
+  /** Parses on the background worker; a top-level value that is not an object is a TypeError. */
+  static jsonParserIsolate(text: string): Promise<Record<string, unknown>> {
+    return parseJsonObjectOffThread(text);
+  }
+
+  /** Request failures reach the caller unchanged; a non-2xx status is an unsuccessful response. */
+  async getAsync<T = unknown>(
+    resourcePath: string,
+    options: GetOptions = {},
+  ): Promise<MappedNetworkServiceResponse<T>> {
+    const headers = options.customHeaders === true ? this.alternativeHeaders : this.headers;
+    if (!absoluteAddress.test(resourcePath)) {
+      throw new TypeError(`Not an absolute address: "${resourcePath}"`);
+    }
+    const response = await this.client(resourcePath, { method: 'GET', headers: { ...headers } });
+    return this.processResponse<T>(response);
+  }
+
+  async processResponse<T = unknown>(
+    response: HttpResponse,
+  ): Promise<MappedNetworkServiceResponse<T>> {
+    const { status } = response;
+    const text = bodyText(
+      new Uint8Array(await response.arrayBuffer()),
+      response.headers.get('content-type'),
+    );
+    if (status >= 200 && status < 300) {
+      return successResponse<T>(await RestClient.jsonParserIsolate(text));
+    }
+    return failureResponse<T>(`(${status}) ${text}`);
+  }
+}
