@@ -28,6 +28,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function jsonKind(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {

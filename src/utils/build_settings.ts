@@ -1,0 +1,18 @@
+import { Tekmoot } from './tekmoot';
+
+/**
+ * Build settings for development and tests, read here and nowhere else. Expo inlines
+ * EXPO_PUBLIC_* values when bundling, so each must be read as a literal property of process.env.
+ * Release builds set neither.
+ */
+
+/** "MOCK", "FIREBASE" or "HTTP"; anything else, or nothing, means MOCK. */
+export function flavorSettingText(): string | undefined {
+  return process.env.EXPO_PUBLIC_TEKMOOT_FLAVOR;
+}
+
+/** Where the HTTP flavour fetches from, e.g. a local server; `Tekmoot.baseUrl` when unset. */
+export function contentBaseUrl(): string {
+  const override = process.env.EXPO_PUBLIC_TEKMOOT_BASE_URL?.replace(/\/+$/, '');
+  return override || Tekmoot.baseUrl;
+}
