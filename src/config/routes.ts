@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../home/home_page';
+import { lazyPage } from './lazy_page';
 
 /** The named routes of the app. On web each one is also its URL path. */
 export type RouteName =
@@ -15,6 +16,10 @@ export type RouteName =
 /** Pages opened by name. Later pages are loaded lazily so start-up only carries home. */
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   '/home': HomePage,
+  '/faq': lazyPage(() => import('../faq/faq_page').then((m) => m.FaqPage)),
+  '/find': lazyPage(() =>
+    import('../find_tekmoot/find_tekmoot_page').then((m) => m.FindTekmootPage),
+  ),
 };
 
 /**
