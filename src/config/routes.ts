@@ -16,6 +16,7 @@ export type RouteName =
 /** Pages opened by name. Later pages are loaded lazily so start-up only carries home. */
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   '/home': HomePage,
+  '/sponsor': lazyPage(() => import('../sponsors/sponsor_page').then((m) => m.SponsorPage)),
   '/faq': lazyPage(() => import('../faq/faq_page').then((m) => m.FaqPage)),
   '/find': lazyPage(() =>
     import('../find_tekmoot/find_tekmoot_page').then((m) => m.FindTekmootPage),
