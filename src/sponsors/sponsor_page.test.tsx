@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { PreferenceStore } from '../platform/preferences';
@@ -18,18 +17,23 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+interface HostNode {
+  type: unknown;
+  props: Record<string, any>;
+}
+
+const style = (node: HostNode) => StyleSheet.flatten(node.props.style) ?? {};
 
 /** The page's list as a reader meets it, top to bottom. */
 function listItems(): string[] {
   const host = screen.root.findAll(
-    (node) =>
+    (node: HostNode) =>
       typeof node.type === 'string' &&
       (node.props.testID === 'sponsor-gap' ||
         /logo$/.test(node.props.accessibilityLabel ?? '') ||
         /^(Official Sponsor|Community Partner)$/.test(String(node.props.children))),
   );
-  return host.map((node) =>
+  return host.map((node: HostNode) =>
     node.props.testID === 'sponsor-gap'
       ? `gap ${style(node).height}`
       : (node.props.accessibilityLabel ?? `caption ${node.props.children}`),
