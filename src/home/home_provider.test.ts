@@ -131,6 +131,7 @@ describe('HomeProvider.kConstGetSpeakersUrl', () => {
     delete process.env.EXPO_PUBLIC_TEKMOOT_BASE_URL;
     try {
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module copy
         const fresh = require('./home_provider') as typeof import('./home_provider');
         expect(fresh.HomeProvider.kConstGetSpeakersUrl).toBe(`${Tekmoot.baseUrl}/speaker-vel.json`);
       });

@@ -55,13 +55,12 @@ function startWorker(): Worker {
 }
 
 /** One worker, started on the first call and reused; each answer is matched to its call by id. */
-export const parseJsonObjectOffThread: ParseJsonObjectOffThread = (text) => {
-  worker ??= startWorker();
-  const target = worker;
-  const id = ++lastId;
-  return new Promise<JsonObject>((resolve, reject) => {
+export const parseJsonObjectOffThread: ParseJsonObjectOffThread = (text) =>
+  new Promise<JsonObject>((resolve, reject) => {
+    // Inside the executor, so a worker that cannot even be constructed becomes a rejection.
+    worker ??= startWorker();
+    const id = ++lastId;
     pending.set(id, { resolve, reject });
     const request: JsonWorkerRequest = { id, text };
-    target.postMessage(request);
+    worker.postMessage(request);
   });
-};
