@@ -17,7 +17,8 @@ function run(command, args, env) {
 }
 
 async function exportWeb(outDir, env) {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     ...env,
     CI: '1',
   });

@@ -5,7 +5,7 @@ import { PreferenceStore } from './platform/preferences';
 import { lockPortrait, setTransparentStatusBar } from './platform/system_chrome';
 import { BlocSupervisor } from './utils/bloc';
 import { logFailure } from './utils/debug_log';
-import { Injector, Flavor } from './utils/dependency_injection';
+import { flavorFromSetting, Injector } from './utils/dependency_injection';
 import { SimpleBlocDelegate } from './utils/simple_bloc';
 import { Tekmoot } from './utils/tekmoot';
 
@@ -15,7 +15,8 @@ export async function main(): Promise<void> {
   lockPortrait();
   await Promise.all([openPreferences(), loadAppFonts()]);
   BlocSupervisor.delegate = new SimpleBlocDelegate();
-  Injector.configure(Flavor.MOCK);
+  // MOCK unless a development or test build asks for another flavour.
+  Injector.configure(flavorFromSetting());
   registerRootComponent(ConfigPage);
 }
 

@@ -1,10 +1,9 @@
-import { Bloc } from '../utils/bloc';
-import { logFailure } from '../utils/debug_log';
+import { ApplyingBloc } from '../utils/applying_bloc';
 import type { ConfigEvent } from './config_event';
 import { ConfigState, UnConfigState } from './config_state';
 
 /** Owns the app-wide dark-mode flag. One instance per process: call `ConfigBloc()`. */
-class ConfigBlocMachine extends Bloc<ConfigEvent, ConfigState> {
+class ConfigBlocMachine extends ApplyingBloc<ConfigEvent, ConfigState> {
   darkModeOn = false;
 
   static _internal(): ConfigBlocMachine {
@@ -15,14 +14,8 @@ class ConfigBlocMachine extends Bloc<ConfigEvent, ConfigState> {
     super(new UnConfigState());
   }
 
-  async *mapEventToState(event: ConfigEvent): AsyncGenerator<ConfigState> {
-    try {
-      yield new UnConfigState();
-      yield await event.applyAsync({ currentState: this.currentState, bloc: this });
-    } catch (error) {
-      logFailure(error);
-      yield this.currentState;
-    }
+  protected notReadyState(): ConfigState {
+    return new UnConfigState();
   }
 }
 

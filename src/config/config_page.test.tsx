@@ -24,7 +24,7 @@ const frameColours = () =>
 
 const bulbFont = () =>
   StyleSheet.flatten(
-    screen.getAllByLabelText('Switch theme')[0].findAll((n) => n.type === 'Text')[0].props.style,
+    screen.getAllByLabelText('Switch theme')[0].findAll((n: { type: unknown }) => n.type === 'Text')[0].props.style,
   ).fontFamily;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -1,6 +1,7 @@
-import { View } from 'react-native';
 import { DevScaffold } from '../universal/dev_scaffold';
+import { HomeBloc } from './home_bloc';
+import { HomeScreen } from './home_screen';
 
 export function HomePage() {
-  return <DevScaffold title="Home" body={<View />} />;
+  return <DevScaffold title="Home" body={<HomeScreen homeBloc={HomeBloc()} />} />;
 }

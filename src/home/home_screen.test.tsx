@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ConfigPage } from '../config/config_page';
+import { resetConfigBlocForTests } from '../config/config_bloc';
+import { navigationRef } from '../config/navigation';
+import { nodeFetch, startServer, type TestServer } from '../network/test_http';
+import { PreferenceStore } from '../platform/preferences';
+import { Flavor, Injector } from '../utils/dependency_injection';
+import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
+import { HomeBloc, resetHomeBlocForTests } from './home_bloc';
+import { speakersUrl } from './speakers_url';
+
+let server: TestServer;
+let answer: { status: number; body: string };
+const realFetch = globalThis.fetch;
+beforeAll(async () => {
+  server = await startServer((_request, response) => {
+    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.end(answer.body);
+  });
+  process.env.EXPO_PUBLIC_TEKMOOT_BASE_URL = server.url;
+  expect(speakersUrl()).toBe(`${server.url}/speaker-vel.json`);
+  globalThis.fetch = nodeFetch as typeof fetch;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await server.close();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  resetTekmootForTests();
+  resetConfigBlocForTests();
+  resetHomeBlocForTests();
+  Tekmoot.prefs = await PreferenceStore.open();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const welcome = 'Welcome to Tekmoot Velmora App';
+// A covered page's dialog still stands in its own window above everything.
+const dialogs = () => screen.queryAllByText('Try Again', { includeHiddenElements: true });
+
+describe('home screen', () => {
+  it('shows the loading indicator first, then the front, with no second blink', async () => {
+    Injector.configure(Flavor.MOCK);
+    const becameCurrent: string[] = [];
+    HomeBloc().subscribe((state) => becameCurrent.push(String(state)));
+    render(<ConfigPage />);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByText(welcome)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // No UnHomeState became current again, so the indicator never came back.
+    expect(becameCurrent).toEqual(['InHomeState']);
+  });
+
+  it('shows the failure with a dialog; "Try Again" closes it and loads again', async () => {
+    Injector.configure('HTTP');
+    answer = { status: 404, body: 'Not Found' };
+    render(<ConfigPage />);
+    expect(await screen.findAllByText('Exception: (404) Not Found')).toHaveLength(2);
+    expect(dialogs()).toHaveLength(1);
+
+    answer = { status: 200, body: JSON.stringify({ speakers: [] }) };
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(dialogs()).toHaveLength(0);
+    expect(await screen.findByText(welcome)).toBeOnTheScreen();
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('opens one dialog per home page on the stack for one failure', async () => {
+    Injector.configure('HTTP');
+    answer = { status: 200, body: '{}' };
+    render(<ConfigPage />);
+    await screen.findByText(welcome);
+    answer = { status: 500, body: '' };
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+    // The new page's own load fails: both screens hear it.
+    await waitFor(() => expect(dialogs()).toHaveLength(2));
+    // Two pages showing the text, two dialogs holding it.
+    expect(screen.getAllByText('Exception: (500) ', { includeHiddenElements: true })).toHaveLength(4);
+  });
+
+  it('a page made after a failure shows its text at once and opens dialogs only for new failures', async () => {
+    Injector.configure('HTTP');
+    answer = { status: 404, body: 'Not Found' };
+    render(<ConfigPage />);
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+    // The new page starts from the machine's state: the error text, no dialog of its own.
+    expect(screen.getAllByText('Exception: (404) Not Found', { includeHiddenElements: true })).toHaveLength(3);
+    expect(dialogs()).toHaveLength(1);
+    // Its own load fails again: the first page adds a dialog, the new page opens its first.
+    await waitFor(() => expect(dialogs()).toHaveLength(3));
+  });
+});

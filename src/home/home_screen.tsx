@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../config/app_theme';
+import { ErrorDialog } from '../dialogs/error_dialog';
+import { ChasingDots } from '../universal/chasing_dots';
+import { Tools, toRgba } from '../utils/tools';
+import type { HomeBloc } from './home_bloc';
+import { LoadHomeEvent } from './home_event';
+import { HomeFront } from './home_front';
+import { HomeProvider } from './home_provider';
+import { ErrorHomeState, HomeState, InHomeState, UnHomeState } from './home_state';
+
+export interface HomeScreenProps {
+  homeBloc: HomeBloc;
+}
+
+interface OpenDialog {
+  id: number;
+  errorMessage: string;
+}
+
+function submitLoad(bloc: HomeBloc): void {
+  bloc.dispatch(new LoadHomeEvent(new HomeProvider()));
+}
+
+/** The screen's own state: what the machine shows, plus the error dialogs it has opened. */
+function useHomeScreenState(homeBloc: HomeBloc) {
+  const [state, setState] = useState<HomeState>(homeBloc.currentState);
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const nextId = useRef(0);
+
+  useEffect(() => {
+    const unsubscribe = homeBloc.subscribe((next) => {
+      setState(next);
+      if (next instanceof ErrorHomeState) {
+        const id = nextId.current++;
+        setDialogs((open) => [...open, { id, errorMessage: next.errorMessage ?? '' }]);
+      }
+    });
+    // Each home screen starts its own load once, after it has subscribed.
+    submitLoad(homeBloc);
+    return unsubscribe;
+  }, [homeBloc]);
+
+  const closeDialog = (id: number) => setDialogs((open) => open.filter((d) => d.id !== id));
+  return { state, dialogs, closeDialog };
+}
+
+export function HomeScreen({ homeBloc }: HomeScreenProps) {
+  const { state, dialogs, closeDialog } = useHomeScreenState(homeBloc);
+  return (
+    <>
+      <HomeBody state={state} />
+      {dialogs.map((dialog) => (
+        <Modal
+          key={dialog.id}
+          transparent
+          animationType="fade"
+          visible
+          // Only the dialog's own button closes it; the back action leaves it standing.
+          onRequestClose={() => undefined}
+        >
+          <View style={styles.backdrop}>
+            <ErrorDialog
+              errorMessage={dialog.errorMessage}
+              onClose={() => closeDialog(dialog.id)}
+              onTap={() => submitLoad(homeBloc)}
+            />
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+function HomeBody({ state }: { state: HomeState }) {
+  const { theme } = useAppTheme();
+  if (state instanceof InHomeState) return <HomeFront />;
+  if (state instanceof ErrorHomeState) {
+    return (
+      <View style={styles.centre}>
+        <Text style={[theme.text.body1, styles.errorText]}>{state.errorMessage || 'Error'}</Text>
+      </View>
+    );
+  }
+  if (state instanceof UnHomeState) return <Loading />;
+  return null;
+}
+
+function Loading() {
+  // Never blue: the indicator draws from the first three palette colours only.
+  const [color] = useState(() => toRgba(Tools.randomAccent(3)));
+  return (
+    <View style={styles.centre}>
+      <ChasingDots color={color} size={50} duration={2000} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { margin: 16, textAlign: 'center' },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});
