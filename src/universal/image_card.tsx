@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppTheme } from '../config/app_theme';
+import { ConfigBloc } from '../config/config_bloc';
+import { toRgba, Tools } from '../utils/tools';
+
+// The bundler only packs assets it sees required by a literal path, so the images an
+// ImageCard can show are listed here by their asset path, each with what it shows.
+const imageAssets = {
+  'assets/images/banner_light.png': {
+    module: require('../../assets/images/banner_light.png'),
+    description: 'Tekmoot Velmora banner',
+  },
+  'assets/images/banner_dark.png': {
+    module: require('../../assets/images/banner_dark.png'),
+    description: 'Tekmoot Velmora banner',
+  },
+} as const;
+
+export type ImageAssetPath = keyof typeof imageAssets;
+
+export interface ImageCardProps {
+  img: ImageAssetPath;
+}
+
+/** A framed picture: the full column width, 30 % of the screen high, the image covering it. */
+export function ImageCard({ img }: ImageCardProps) {
+  const asset = imageAssets[img];
+  // Subscribes to the root's redraws; the flag itself is read from the machine.
+  useAppTheme();
+  const darkModeOn = ConfigBloc().darkModeOn;
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      testID="image-card"
+      style={[
+        styles.frame,
+        {
+          height: height * 0.3,
+          backgroundColor: toRgba(darkModeOn ? Tools.hexToColor('#1f2124') : 0xffffffff),
+        },
+      ]}
+    >
+      <Image
+        source={asset.module}
+        accessibilityLabel={asset.description}
+        contentFit="cover"
+        // Decoding at the drawn size keeps downscaled art smooth rather than aliased.
+        allowDownscaling
+        style={styles.image}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', borderRadius: 10, padding: 20 },
+  image: { flex: 1 },
+});
