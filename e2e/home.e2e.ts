@@ -1,0 +1,69 @@
+import { createServer, type Server } from 'node:http';
+import { distDir, httpDistDir, startApp, type E2eApp } from './harness';
+
+const welcome = 'Welcome to Tekmoot Velmora App';
+
+describe('home load in the browser (offline flavour)', () => {
+  let app: E2eApp;
+  beforeAll(async () => {
+    app = await startApp(distDir);
+  });
+  afterAll(() => app.close());
+
+  it('parses the built-in speakers on the Web Worker and shows the home front', async () => {
+    const { page, pageErrors, outsideRequests } = await app.open('/');
+    await page.getByText(welcome).waitFor();
+    const workerCalls = await page.evaluate(
+      () => (globalThis as { __tekmootJsonWorkerCalls?: number }).__tekmootJsonWorkerCalls,
+    );
+    expect(workerCalls).toBeGreaterThanOrEqual(1);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+  });
+});
+
+describe('home load in the browser (HTTP flavour)', () => {
+  let app: E2eApp;
+  let api: Server;
+  let answer: { status: number; body: string };
+  const port = Number(process.env.E2E_HTTP_PORT);
+
+  beforeAll(async () => {
+    if (!port) throw new Error('E2E_HTTP_PORT is not set: run the suite through `npm test`');
+    api = createServer((request, response) => {
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': 'content-type, accept',
+      };
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204, cors).end();
+        return;
+      }
+      response.writeHead(answer.status, { ...cors, 'content-type': 'text/plain; charset=utf-8' });
+      response.end(answer.body);
+    });
+    await new Promise<void>((resolve) => api.listen(port, '127.0.0.1', resolve));
+    app = await startApp(httpDistDir);
+  });
+  afterAll(async () => {
+    await app.close();
+    await new Promise((resolve) => api.close(resolve));
+  });
+
+  it('shows the 404 with the dialog, and the front after "Try Again" once the server answers', async () => {
+    answer = { status: 404, body: 'Not Found' };
+    const { page, pageErrors } = await app.open('/');
+    await page.getByRole('button', { name: 'Try Again' }).waitFor();
+    expect(await page.getByText('Exception: (404) Not Found').count()).toBe(2);
+
+    answer = {
+      status: 200,
+      body: JSON.stringify({ speakers: [{ speaker_name: 'Oda Brennvik', speaker_id: '7' }] }),
+    };
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByText(welcome).waitFor();
+    expect(await page.getByRole('button', { name: 'Try Again' }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
