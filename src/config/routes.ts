@@ -21,6 +21,7 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   '/find': lazyPage(() =>
     import('../find_tekmoot/find_tekmoot_page').then((m) => m.FindTekmootPage),
   ),
+  '/map': lazyPage(() => import('../map/map_page').then((m) => m.MapPage)),
 };
 
 /**
