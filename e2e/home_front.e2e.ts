@@ -1,0 +1,210 @@
+import type { Page } from 'playwright-core';
+import { distDir, seriousAxeViolations, startApp, type E2eApp } from './harness';
+
+let app: E2eApp;
+beforeAll(async () => {
+  app = await startApp(distDir);
+});
+afterAll(() => app.close());
+
+const cardLabels = ['Agenda', 'Speakers', 'Team', 'Sponsors', 'FAQ', 'Locate Us'];
+const socialLabels = ['Facebook', 'Twitter', 'LinkedIn', 'YouTube', 'Meetup', 'Email support'];
+
+async function openFront(options: { darkStored?: boolean } = {}) {
+  const opened = await app.open('/', options);
+  await opened.page
+    .getByRole('heading', { name: 'Welcome to Tekmoot Velmora App' })
+    .waitFor({ timeout: 20000 });
+  return opened;
+}
+
+/** Resizes the viewport and waits until the cards have taken their new size. */
+async function resizeTo(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction((w) => {
+    const card = document.querySelector('[aria-label="FAQ"]');
+    return card !== null && Math.abs(card.getBoundingClientRect().width - w * 0.2) < 0.5;
+  }, width);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxes(page: Page, labels: string[]): Promise<Box[]> {
+  return Promise.all(
+    labels.map(
+      async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!,
+    ),
+  );
+}
+
+/** Card boxes grouped into rows by their top edge, in reading order. */
+function rowsOf(cards: Box[]): Box[][] {
+  const rows: Box[][] = [];
+  for (const card of cards) {
+    const row = rows.find((r) => Math.abs(r[0].y - card.y) < 1);
+    if (row) row.push(card);
+    else rows.push([card]);
+  }
+  return rows;
+}
+
+describe('home front in the browser', () => {
+  it('appears after start-up with the banner, texts, cards, social buttons and version', async () => {
+    const { page, pageErrors, outsideRequests } = await openFront();
+    await expect(page.getByRole('heading', { name: 'Home' }).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByText(/^This year we aim to bring 200\+ developers/).isVisible(),
+    ).resolves.toBe(true);
+    for (const name of [...cardLabels, ...socialLabels]) {
+      await expect(page.getByRole('button', { name, exact: true }).isVisible()).resolves.toBe(true);
+    }
+    await expect(
+      page.getByRole('button', { name: 'LinkedIn' }).getAttribute('aria-disabled'),
+    ).resolves.toBe('true');
+    const banner = page.getByRole('img', { name: 'Tekmoot Velmora banner' });
+    await expect(banner.getAttribute('src')).resolves.toMatch(/banner_light\.\w+\.png$/);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('img[alt="Tekmoot Velmora banner"]') as HTMLImageElement)?.complete,
+    );
+    expect(
+      await banner.evaluate((img: HTMLImageElement) => [
+        img.naturalWidth > 0,
+        getComputedStyle(img).objectFit,
+      ]),
+    ).toEqual([true, 'cover']);
+    const version = page.getByText('Version 1.0.4', { exact: true });
+    expect(await version.evaluate((el) => getComputedStyle(el).fontSize)).toBe('10px');
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+  });
+
+  it.each([
+    [390, 844, [3, 3]],
+    [430, 932, [4, 2]],
+  ])('at %sx%s lays the cards out in centred rows of %j', async (width, height, lengths) => {
+    const { page } = await openFront();
+    await resizeTo(page, width, height);
+    const rows = rowsOf(await boxes(page, cardLabels));
+    expect(rows.map((r) => r.length)).toEqual(lengths);
+    for (const row of rows) {
+      for (const card of row) {
+        expect(card.width).toBeCloseTo(width * 0.2, 0);
+        expect(card.height).toBeCloseTo(height * 0.1, 0);
+      }
+      const left = row[0].x;
+      const right = width - (row[row.length - 1].x + row[row.length - 1].width);
+      expect(Math.abs(left - right)).toBeLessThan(1);
+      for (let i = 1; i < row.length; i++) {
+        expect(row[i].x - (row[i - 1].x + row[i - 1].width)).toBeCloseTo(20, 0);
+      }
+    }
+    expect(rows[1][0].y - (rows[0][0].y + rows[0][0].height)).toBeCloseTo(20, 0);
+  });
+
+  it.each([390, 250])(
+    'keeps the social row on one line inside the column at width %s',
+    async (width) => {
+      const { page } = await openFront();
+      await resizeTo(page, width, 844);
+      const buttons = await boxes(page, socialLabels);
+      for (const b of buttons) expect(b.y).toBeCloseTo(buttons[0].y, 0);
+      expect(buttons[0].x).toBeGreaterThanOrEqual(12 - 0.5);
+      const last = buttons[buttons.length - 1];
+      expect(last.x + last.width).toBeLessThanOrEqual(width - 12 + 0.5);
+      const left = buttons[0].x;
+      expect(Math.abs(left - (width - (last.x + last.width)))).toBeLessThan(1);
+    },
+  );
+
+  it.each([
+    [false, 'rgb(255, 255, 255)', 'rgb(189, 189, 189) 0px 0px 10px 5px', /banner_light\./],
+    [true, 'rgb(31, 33, 36)', 'none', /banner_dark\./],
+  ])('dark stored %s: cards %s with shadow %s', async (dark, background, shadow, banner) => {
+    const { page } = await openFront({ darkStored: dark });
+    for (const name of cardLabels) {
+      const style = await page
+        .getByRole('button', { name, exact: true })
+        .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).boxShadow]);
+      expect(style).toEqual([background, shadow]);
+    }
+    await expect(
+      page.getByRole('img', { name: 'Tekmoot Velmora banner' }).getAttribute('src'),
+    ).resolves.toMatch(banner);
+    expect(
+      await page.getByTestId('image-card').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(background);
+  });
+
+  it('asks the browser to open a mail link that decodes to the stored subject and body', async () => {
+    const { page, pageErrors } = await openFront();
+    const before = page.url();
+    const [request] = await Promise.all([
+      page.waitForEvent('request', (r) => r.url().startsWith('mailto:')),
+      page.getByRole('button', { name: 'Email support' }).click(),
+    ]);
+    const link = request.url();
+    expect(link).not.toMatch(/[ {}]/);
+    const [address, query] = link.slice('mailto:'.length).split('?');
+    expect(address).toMatch(/^[^@\s]+@[^@\s]+$/);
+    const fields = Object.fromEntries(
+      query.split('&').map((pair) => {
+        const at = pair.indexOf('=');
+        return [pair.slice(0, at), decodeURIComponent(pair.slice(at + 1))];
+      }),
+    );
+    expect(fields.subject).toBe('Support Needed For Tekmoot App');
+    expect(fields.body).toMatch(/^\{Name: [^{}]+\},Email: [^{}\s]+@[^{}\s]+\}$/);
+    // Nothing in the browser takes mail: the page stays as it was, without an error.
+    expect(page.url()).toBe(before);
+    await expect(
+      page.getByRole('heading', { name: 'Welcome to Tekmoot Velmora App' }).isVisible(),
+    ).resolves.toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens a web link in a new tab and leaves the home page where it was', async () => {
+    const { page, context } = await openFront();
+    const before = page.url();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Twitter' }).click(),
+    ]);
+    const tabRequest = await tab.waitForEvent('request');
+    expect(tabRequest.url()).toMatch(/^https:\/\/twitter\.com\/\w+$/);
+    expect(page.url()).toBe(before);
+  });
+
+  it('ignores taps on the disabled LinkedIn button', async () => {
+    const { page, context } = await openFront();
+    const tabs: Page[] = [];
+    context.on('page', (tab) => tabs.push(tab));
+    await page.getByRole('button', { name: 'LinkedIn' }).click({ force: true });
+    // A tab LinkedIn opened would come before the one the next tap opens.
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'YouTube' }).click(),
+    ]);
+    expect(tabs).toEqual([tab]);
+    expect((await tab.waitForEvent('request')).url()).toMatch(/^https:\/\/www\.youtube\.com\//);
+  });
+
+  it('scrolls on a short screen so that nothing is cut off', async () => {
+    const { page } = await openFront();
+    await page.setViewportSize({ width: 390, height: 480 });
+    const version = page.getByText('Version 1.0.4', { exact: true });
+    await version.scrollIntoViewIfNeeded();
+    const box = (await version.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(480);
+    await expect(page.getByRole('heading', { name: 'Home' }).isVisible()).resolves.toBe(true);
+  });
+
+  it.each([false, true])(
+    'has no serious accessibility findings (dark stored: %s)',
+    async (dark) => {
+      const { page } = await openFront({ darkStored: dark });
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    },
+  );
+});
