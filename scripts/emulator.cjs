@@ -78,8 +78,9 @@ function answers(host, port) {
 
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// Every emulator this process started, so none outlives it.
-const running = new Set();
+// Every emulator this process started (its stop function by its process), so none
+// outlives this process.
+const running = new Map();
 let exitHooksInstalled = false;
 
 function killGroup(child, signal) {
@@ -95,34 +96,52 @@ function installExitHooks() {
   if (exitHooksInstalled) return;
   exitHooksInstalled = true;
   process.on('exit', () => {
-    for (const child of running) killGroup(child, 'SIGKILL');
+    for (const child of running.keys()) killGroup(child, 'SIGKILL');
   });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    const onSignal = () => {
-      for (const child of running) killGroup(child, 'SIGTERM');
-      running.clear();
-      // When nobody else handles the signal, behave as if we had not caught it.
+    process.on(signal, () => {
+      const stops = [...running.values()].map((stop) => stop());
+      // When nobody else handles the signal, end as if it had not been caught, once the
+      // emulators are down.
       if (process.listenerCount(signal) === 1) {
-        process.exit(128 + os.constants.signals[signal]);
+        void Promise.all(stops).then(() => process.exit(128 + os.constants.signals[signal]));
       }
-    };
-    process.on(signal, onSignal);
+    });
   }
 }
 
+/** Whether something already listens on the port (then the emulator could not bind it). */
+function portTaken(host, port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+// The emulator runs under a small shell that also watches this process: when our end of
+// its stdin closes (this process ended, even by SIGKILL), the shell ends java. The shell
+// itself lasts as long as java does, so its exit means the emulator is gone.
+const WATCHDOG = [
+  'exec 3<&0',
+  '"$0" "$@" </dev/null 3<&- &',
+  'emulator=$!',
+  'trap \'kill "$emulator" 2>/dev/null\' TERM INT HUP',
+  '(while read -r _ <&3; do :; done; kill "$emulator" 2>/dev/null) &',
+  'wait "$emulator"; status=$?',
+  'while kill -0 "$emulator" 2>/dev/null; do wait "$emulator"; status=$?; done',
+  'exit "$status"',
+].join('\n');
+
 function spawnEmulator({ jar, host, port, rules }) {
-  const args = [
-    '-Duser.language=en',
-    '-cp',
-    jar,
-    MAIN_CLASS,
-    `--host=${host}`,
-    `--port=${port}`,
-  ];
+  const args = ['-Duser.language=en', '-cp', jar, MAIN_CLASS, `--host=${host}`, `--port=${port}`];
   if (rules) args.push(`--rules=${rules}`);
-  return spawn(process.env.JAVA || 'java', args, {
+  return spawn('/bin/sh', ['-c', WATCHDOG, process.env.JAVA || 'java', ...args], {
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
 }
 
@@ -138,11 +157,13 @@ async function launchOnce({ jar, host, port, rules, log }) {
   // Always drain both pipes: a full pipe would stall the emulator.
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
+  child.stdin.on('error', () => {});
 
   let exited = null;
   const exit = new Promise((resolve) => {
     child.once('exit', (code, signal) => {
       running.delete(child);
+      child.stdin.destroy();
       exited = { code, signal };
       resolve(exited);
     });
@@ -152,48 +173,50 @@ async function launchOnce({ jar, host, port, rules, log }) {
       resolve(exited);
     });
   });
-  running.add(child);
+
+  let stopping = null;
+  const stop = () => {
+    stopping ??= (async () => {
+      if (exited) return;
+      child.stdin.end();
+      killGroup(child, 'SIGTERM');
+      const hardKill = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
+      await exit;
+      clearTimeout(hardKill);
+    })();
+    return stopping;
+  };
+  running.set(child, stop);
   installExitHooks();
 
+  // Ready once it says so and its port answers; the port alone could be another process.
+  const saysReady = () => output.join('').includes('Dev App Server is now running');
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (!exited) {
-    if (await answers(host, port)) break;
+    if (saysReady() && (await answers(host, port))) break;
     if (Date.now() > deadline) {
-      killGroup(child, 'SIGKILL');
+      await stop();
       throw new Error(
         `The Firestore emulator did not answer on ${host}:${port} within ${START_TIMEOUT_MS / 1000} s.\n${output.join('')}`,
       );
     }
-    await delay(250);
+    await delay(200);
   }
   if (exited) {
-    if (exited.error && exited.error.code === 'ENOENT') {
+    if (exited.code === 127 || (exited.error && exited.error.code === 'ENOENT')) {
       throw new EmulatorMissingError(
         'Java was not found; the Firestore emulator needs Java 11 or later on the PATH (or set JAVA).',
       );
     }
     const reason = exited.error ? exited.error.message : `exit ${exited.code ?? exited.signal}`;
-    const error = new Error(`The Firestore emulator stopped while starting (${reason}).\n${output.join('')}`);
+    const error = new Error(
+      `The Firestore emulator stopped while starting (${reason}).\n${output.join('')}`,
+    );
     error.portInUse = /address already in use|BindException/i.test(output.join(''));
     throw error;
   }
 
-  let stopping = null;
-  return {
-    host,
-    port,
-    exited: exit.then(() => undefined),
-    stop() {
-      stopping ??= (async () => {
-        if (exited) return;
-        killGroup(child, 'SIGTERM');
-        const hardKill = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
-        await exit;
-        clearTimeout(hardKill);
-      })();
-      return stopping;
-    },
-  };
+  return { host, port, stop, exited: exit.then(() => undefined) };
 }
 
 /**
@@ -207,6 +230,11 @@ async function startEmulator({ port, host = '127.0.0.1', rules = DEFAULT_RULES, 
   const pickPort = !port;
   for (let attempt = 1; ; attempt += 1) {
     const chosen = pickPort ? await freePort(host) : port;
+    if (!pickPort && (await portTaken(host, chosen))) {
+      throw new Error(
+        `Port ${chosen} on ${host} is already in use; stop what holds it or pick another port.`,
+      );
+    }
     try {
       const emulator = await launchOnce({ jar, host, port: chosen, rules: rulesFile, log });
       return {

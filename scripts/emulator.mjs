@@ -7,8 +7,13 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const impl = require('./emulator.cjs');
 
-export const { startEmulator, findEmulatorJar, emulatorFromEnv, EmulatorMissingError, INSTALL_HINT } =
-  impl;
+export const {
+  startEmulator,
+  findEmulatorJar,
+  emulatorFromEnv,
+  EmulatorMissingError,
+  INSTALL_HINT,
+} = impl;
 
 async function main() {
   const port = Number(process.env.FIRESTORE_EMULATOR_PORT || 8080);

@@ -8,10 +8,10 @@ import {
   type DocumentFields,
   type Unsubscribe,
 } from './database';
-import { AnswerLog, useFirestoreEmulator, useHttpFetch } from './firestore_test_env';
+import { AnswerLog, firestoreEmulatorForFile, httpFetchForFile } from './firestore_test_env';
 
-const env = useFirestoreEmulator('demo-database');
-useHttpFetch();
+const env = firestoreEmulatorForFile('demo-database');
+httpFetchForFile();
 
 const titles = (docs: DocumentFields[]) => docs.map((doc) => doc.sessionTitle);
 const names = (docs: DocumentFields[]) => docs.map((doc) => doc.speakerName);

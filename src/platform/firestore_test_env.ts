@@ -45,7 +45,7 @@ function clearProject(host: string, port: number, projectId: string): Promise<vo
 }
 
 /** Call at the top level of a test file; the fields are valid inside tests and hooks. */
-export function useFirestoreEmulator(projectId: string): FirestoreTestEnv {
+export function firestoreEmulatorForFile(projectId: string): FirestoreTestEnv {
   if (!projectId.startsWith('demo-')) throw new Error('test projects are demo- projects');
   process.env.METADATA_SERVER_DETECTION = 'none';
   let emulator: RunningEmulator | undefined;
@@ -180,7 +180,7 @@ export async function httpFetch(
 }
 
 /** Real HTTP for fetch while this test file runs. */
-export function useHttpFetch(): void {
+export function httpFetchForFile(): void {
   const previous = globalThis.fetch;
   beforeAll(() => {
     globalThis.fetch = httpFetch as unknown as typeof fetch;

@@ -1,0 +1,149 @@
+import { spawn } from 'node:child_process';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import {
+  emulatorFromEnv,
+  EmulatorMissingError,
+  findEmulatorJar,
+  startEmulator,
+} from './emulator.cjs';
+
+const START = 120_000;
+
+function answers(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    http
+      .get({ host: '127.0.0.1', port, path: '/' }, (response) => {
+        response.resume();
+        resolve(response.statusCode === 200);
+      })
+      .on('error', () => resolve(false));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+describe('findEmulatorJar', () => {
+  const saved = process.env.FIRESTORE_EMULATOR_JAR;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.FIRESTORE_EMULATOR_JAR;
+    else process.env.FIRESTORE_EMULATOR_JAR = saved;
+  });
+
+  it('fails with the install steps when the setting names no file', async () => {
+    process.env.FIRESTORE_EMULATOR_JAR = '/nowhere/cloud-firestore-emulator.jar';
+    expect(() => findEmulatorJar()).toThrow(EmulatorMissingError);
+    expect(() => findEmulatorJar()).toThrow(
+      /\/nowhere\/.*apt-get install google-cloud-cli-firestore-emulator.*gcloud components install cloud-firestore-emulator/,
+    );
+    await expect(startEmulator({})).rejects.toThrow(
+      /apt-get install google-cloud-cli-firestore-emulator/,
+    );
+  });
+});
+
+describe('startEmulator', () => {
+  it(
+    'serves on a free port until stopped',
+    async () => {
+      const emulator = await startEmulator({});
+      expect(emulator.host).toBe('127.0.0.1');
+      expect(await answers(emulator.port)).toBe(true);
+      await emulator.stop();
+      await emulator.exited;
+      expect(await answers(emulator.port)).toBe(false);
+    },
+    START,
+  );
+
+  it(
+    'takes the port it is given, and refuses one that is taken',
+    async () => {
+      const port = await freePort();
+      const emulator = await startEmulator({ port });
+      try {
+        expect(emulator.port).toBe(port);
+        await expect(startEmulator({ port })).rejects.toThrow(/already in use/);
+      } finally {
+        await emulator.stop();
+      }
+    },
+    START,
+  );
+});
+
+describe('node scripts/emulator.mjs', () => {
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    'runs until %s, then takes the emulator down',
+    async (signal) => {
+      const port = await freePort();
+      const cli = spawn(process.execPath, [path.join(__dirname, 'emulator.mjs')], {
+        env: { ...process.env, FIRESTORE_EMULATOR_PORT: String(port) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const exited = new Promise<number | null>((resolve) =>
+        cli.on('exit', (code) => resolve(code)),
+      );
+      await new Promise<void>((resolve, reject) => {
+        cli.stdout.on('data', (chunk: Buffer) => {
+          if (chunk.toString().includes(`running on 127.0.0.1:${port}`)) resolve();
+        });
+        cli.on('exit', () => reject(new Error('the command ended before the emulator was up')));
+      });
+      expect(await answers(port)).toBe(true);
+      cli.kill(signal);
+      await exited;
+      expect(await answers(port)).toBe(false);
+    },
+    START,
+  );
+});
+
+describe('emulatorFromEnv', () => {
+  it.each([
+    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
+    ['localhost:9199', { host: 'localhost', port: 9199 }],
+    ['[::1]:8080', { host: '::1', port: 8080 }],
+    ['', null],
+  ])('reads %j', (value, expected) => {
+    expect(emulatorFromEnv(value)).toEqual(expected);
+  });
+
+  it.each(['8080', 'host:', 'host:port'])('refuses %j', (value) => {
+    expect(() => emulatorFromEnv(value)).toThrow(/host:port/);
+  });
+});
+
+describe('a parent that is killed outright', () => {
+  it(
+    'still takes its emulator down',
+    async () => {
+      const port = await freePort();
+      const script = `require(${JSON.stringify(path.join(__dirname, 'emulator.cjs'))})
+      .startEmulator({ port: ${port} })
+      .then(() => console.log('up'));`;
+      const parent = spawn(process.execPath, ['-e', script], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      await new Promise<void>((resolve) => parent.stdout.on('data', () => resolve()));
+      expect(await answers(port)).toBe(true);
+      const gone = new Promise((resolve) => parent.on('exit', resolve));
+      parent.kill('SIGKILL');
+      await gone;
+      // The watchdog needs a moment after the parent's end; wait for it rather than guess.
+      for (let i = 0; i < 100 && (await answers(port)); i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(await answers(port)).toBe(false);
+    },
+    START,
+  );
+});
