@@ -100,7 +100,11 @@ let connection: { app: FirebaseApp; db: Firestore } | undefined;
  * Points the connection at a given emulator project instead of the settings. Only before
  * the first query (tests and tools use it; the app relies on the settings).
  */
-export function configureDatabase(target: { projectId: string; host?: string; port: number }): void {
+export function configureDatabase(target: {
+  projectId: string;
+  host?: string;
+  port: number;
+}): void {
   if (connection) throw new Error('configureDatabase must come before the first query');
   chosen = { kind: 'emulator', host: '127.0.0.1', ...target };
 }
@@ -164,7 +168,8 @@ export function watchTrack(
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
   return watch(
-    (db) => query(collection(db, 'schedule2019'), where('track', '==', track), orderBy('sessionId')),
+    (db) =>
+      query(collection(db, 'schedule2019'), where('track', '==', track), orderBy('sessionId')),
     onDocs,
     onError,
   );
@@ -175,5 +180,9 @@ export function watchSpeakers(
   onDocs: (docs: DocumentFields[]) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
-  return watch((db) => query(collection(db, 'speakers2019'), orderBy('speakerName')), onDocs, onError);
+  return watch(
+    (db) => query(collection(db, 'speakers2019'), orderBy('speakerName')),
+    onDocs,
+    onError,
+  );
 }

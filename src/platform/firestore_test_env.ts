@@ -147,7 +147,13 @@ export class AnswerLog<T> {
 export async function httpFetch(
   url: string | URL,
   init: { method?: string; body?: string; headers?: Record<string, string> } = {},
-): Promise<{ ok: boolean; status: number; url: string; text(): Promise<string>; json(): Promise<unknown> }> {
+): Promise<{
+  ok: boolean;
+  status: number;
+  url: string;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}> {
   const target = new URL(String(url));
   const body = await new Promise<{ status: number; text: string }>((resolve, reject) => {
     const request = http.request(
