@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '../universal/icons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import {
   Pressable,
