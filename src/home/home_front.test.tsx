@@ -91,8 +91,8 @@ describe('HomeFront look', () => {
   ])('dark mode %s: %s, backgrounds %s, card shadow %s', (dark, banner, background, shadow) => {
     renderFront({ dark });
     const image = screen.getByLabelText('Tekmoot Velmora banner');
-    expect(image.props.source).toEqual([{ testUri: `../../../assets/images/${banner}` }]);
-    expect(image.props.contentFit).toBe('cover');
+    expect(image.props.source).toEqual({ testUri: `../../../assets/images/${banner}` });
+    expect(image.props.resizeMode).toBe('cover');
     const frame = flat(screen.getByTestId('image-card'));
     expect(frame).toMatchObject({ backgroundColor: background, borderRadius: 10, padding: 20 });
     expect(frame.height).toBeCloseTo(844 * 0.3);

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+// A packaged asset needs no network cache, so the platform image keeps the home page light.
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
 import { toRgba, Tools } from '../utils/tools';
@@ -44,9 +44,7 @@ export function ImageCard({ img }: ImageCardProps) {
       <Image
         source={asset.module}
         accessibilityLabel={asset.description}
-        contentFit="cover"
-        // Decoding at the drawn size keeps downscaled art smooth rather than aliased.
-        allowDownscaling
+        resizeMode="cover"
         style={styles.image}
       />
     </View>
@@ -55,5 +53,5 @@ export function ImageCard({ img }: ImageCardProps) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', borderRadius: 10, padding: 20 },
-  image: { flex: 1 },
+  image: { flex: 1, width: '100%' },
 });
