@@ -1,0 +1,181 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useAppTheme } from '../config/app_theme';
+import { openLink } from '../platform/launcher';
+import { logFailure } from '../utils/debug_log';
+import { toRgba, Tools, type Argb } from '../utils/tools';
+import { FontAwesome5 } from './icons';
+
+export const kAccentGlideMs = 1000;
+
+/** Marks text drawn in the accent palette, whose contrast is a design choice. */
+export const accentMark = { dataSet: { accent: 'true' } } as object;
+
+/** The colour a fraction `t` of the way from `from` to `to`, channel by channel. */
+export function blendArgb(from: Argb, to: Argb, t: number): Argb {
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    out += Math.round(a + (b - a) * t) * 2 ** shift;
+  }
+  return out;
+}
+
+export interface AccentBarProps {
+  color: Argb;
+  width: number;
+}
+
+/** A short bar, 5 high, whose colour glides to each new colour over one second. */
+export function AccentBar({ color, width }: AccentBarProps) {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [glide, setGlide] = useState({ from: color, to: color });
+  const at = useRef(1);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => {
+      at.current = value;
+    });
+    return () => progress.removeListener(id);
+  }, [progress]);
+  useEffect(() => {
+    if (color === glide.to) return;
+    // A change in mid-glide starts from the colour shown at that moment.
+    setGlide({ from: blendArgb(glide.from, glide.to, at.current), to: color });
+  }, [color, glide]);
+  useEffect(() => {
+    if (glide.from === glide.to) return;
+    progress.setValue(0);
+    at.current = 0;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: kAccentGlideMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [glide, progress]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [toRgba(glide.from), toRgba(glide.to)],
+  });
+  return <Animated.View testID="accent-bar" style={[styles.bar, { width, backgroundColor }]} />;
+}
+
+export interface SocialActionsProps {
+  twitterUrl?: string;
+  linkedinUrl?: string;
+  /** Where the row sits in its room: at the start (cards) or centred (detail page). */
+  align?: 'start' | 'center';
+}
+
+const iconSize = 18;
+const buttonPadding = 12;
+const naturalWidth = 2 * (iconSize + 2 * buttonPadding);
+
+/**
+ * The Twitter and LinkedIn buttons, always shown and always enabled; a tap hands the
+ * stored link to the launcher and forgets it. Scaled down as a whole when the room is
+ * narrower than the two buttons.
+ */
+export function SocialActions({ twitterUrl, linkedinUrl, align = 'start' }: SocialActionsProps) {
+  const { theme } = useAppTheme();
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  const scale = room === undefined ? 1 : Math.min(1, room / naturalWidth);
+  const color = toRgba(theme.textColor);
+  const buttons = [
+    { label: 'Twitter', icon: 'twitter' as const, link: twitterUrl },
+    { label: 'LinkedIn', icon: 'linkedin-in' as const, link: linkedinUrl },
+  ];
+  return (
+    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)} style={styles.room}>
+      <View
+        style={[
+          styles.actions,
+          align === 'center' ? styles.centred : styles.atStart,
+          { transform: [{ scale }] },
+        ]}
+      >
+        {buttons.map(({ label, icon, link }) => (
+          <Pressable
+            key={label}
+            role="button"
+            accessibilityLabel={label}
+            style={styles.action}
+            onPress={() => {
+              openLink(link).catch(logFailure);
+            }}
+          >
+            <FontAwesome5 name={icon} brand size={iconSize} color={color} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface PersonCardProps {
+  image?: string;
+  name?: string;
+  /** Under the accent bar, in Subtitle 2. */
+  line?: string;
+  /** Under that, in Caption. */
+  caption?: string;
+  twitterUrl?: string;
+  linkedinUrl?: string;
+}
+
+/**
+ * A flat card: the picture in a box of 30 % × 20 % of the screen, and beside it the name,
+ * the accent bar, two lines and the link buttons. The bar draws a new palette colour every
+ * time the card is built.
+ */
+export function PersonCard({
+  image,
+  name,
+  line,
+  caption,
+  twitterUrl,
+  linkedinUrl,
+}: PersonCardProps) {
+  const { theme } = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const accent = Tools.randomAccent();
+  return (
+    <View testID="person-card" style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}>
+      <View testID="person-picture" style={{ width: width * 0.3, height: height * 0.2 }}>
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            accessibilityLabel={name}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={styles.picture}
+          />
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <Text style={theme.text.headline6}>{name ?? ''}</Text>
+        <View style={styles.smallGap} />
+        <AccentBar color={accent} width={width * 0.2} />
+        <Text style={theme.text.subtitle2}>{line ?? ''}</Text>
+        <Text style={theme.text.caption}>{caption ?? ''}</Text>
+        <SocialActions twitterUrl={twitterUrl} linkedinUrl={linkedinUrl} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', margin: 4, borderRadius: 4, elevation: 0, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  column: { flex: 1, marginLeft: 10, alignItems: 'flex-start', paddingVertical: 4 },
+  smallGap: { height: 5 },
+  bar: { height: 5 },
+  room: { alignSelf: 'stretch' },
+  actions: { flexDirection: 'row' },
+  atStart: { alignSelf: 'flex-start', transformOrigin: 'left center' },
+  centred: { alignSelf: 'center', transformOrigin: 'center' },
+  action: { padding: buttonPadding },
+});
