@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { kSessionDetailPage } from '../agenda/session_detail_route';
 import { HomePage } from '../home/home_page';
 import { lazyPage } from './lazy_page';
 
@@ -16,6 +17,8 @@ export type RouteName =
 /** Pages opened by name. Later pages are loaded lazily so start-up only carries home. */
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
   '/home': HomePage,
+  '/speakers': lazyPage(() => import('../speakers/speaker_page').then((m) => m.SpeakerPage)),
+  '/agenda': lazyPage(() => import('../agenda/agenda_page').then((m) => m.AgendaPage)),
   '/sponsor': lazyPage(() => import('../sponsors/sponsor_page').then((m) => m.SponsorPage)),
   '/faq': lazyPage(() => import('../faq/faq_page').then((m) => m.FaqPage)),
   '/find': lazyPage(() =>
@@ -28,4 +31,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
  * Pages pushed directly with their data rather than by name. They need a navigator entry
  * all the same; their params never go into the URL.
  */
-export const directPages: Record<string, ComponentType<any>> = {};
+export const directPages: Record<string, ComponentType<any>> = {
+  [kSessionDetailPage]: lazyPage(() =>
+    import('../agenda/session_detail').then((m) => m.SessionDetailPage),
+  ),
+};

@@ -1,0 +1,78 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../config/app_theme';
+import { Session } from '../home/session';
+import { DevScaffold } from '../universal/dev_scaffold';
+import { accentMark, SocialActions } from '../universal/person_card';
+import { toRgba, Tools } from '../utils/tools';
+import { SpeakerPortrait } from './speaker_portrait';
+
+export interface SessionDetailProps {
+  session: Session;
+}
+
+/** The two link buttons for a session's speaker. */
+export function socialActions(session: Session) {
+  return (
+    <SocialActions
+      twitterUrl={session.twitterUrl}
+      linkedinUrl={session.linkedinUrl}
+      align="center"
+    />
+  );
+}
+
+/** The page about one session, as it was when its row was tapped. */
+export function SessionDetail({ session }: SessionDetailProps) {
+  const { theme } = useAppTheme();
+  const descColor = toRgba(Tools.randomAccent());
+  return (
+    <DevScaffold
+      title={session.speakerName ?? ''}
+      body={
+        <ScrollView contentContainerStyle={styles.column}>
+          <SpeakerPortrait
+            image={session.speakerImage}
+            radius={100}
+            label={session.speakerName}
+            sharedTag={session.speakerImage}
+          />
+          <View style={styles.gap} />
+          <Text
+            {...accentMark}
+            style={[theme.text.headline6, styles.centred, styles.speakerDesc, { color: descColor }]}
+          >
+            {session.speakerDesc ?? ''}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={[theme.text.headline6, styles.centred, styles.title]}>
+            {session.sessionTitle ?? ''}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={[theme.text.caption, styles.centred, styles.desc]}>
+            {session.sessionDesc ?? ''}
+          </Text>
+          <View style={styles.gap} />
+          {socialActions(session)}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+/**
+ * The navigator's entry for the detail: the record comes in the push. A page opened without
+ * one (a reloaded browser tab) shows an empty record rather than failing.
+ */
+export function SessionDetailPage({ route }: { route: { params?: { session?: unknown } } }) {
+  const session = route.params?.session;
+  return <SessionDetail session={session instanceof Session ? session : new Session()} />;
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', padding: 16 },
+  gap: { height: 10 },
+  centred: { textAlign: 'center' },
+  speakerDesc: { fontSize: 14 },
+  title: { fontSize: 20, fontWeight: '700' },
+  desc: { fontSize: 13 },
+});

@@ -1,0 +1,2 @@
+/** The navigator entry of the session detail, which rows push with their record. */
+export const kSessionDetailPage = 'SessionDetail';

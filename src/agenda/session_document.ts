@@ -1,0 +1,34 @@
+import type { DocumentFields } from '../platform/database';
+import { Session } from '../home/session';
+
+/** A document field as record text: text is copied; anything else leaves the field empty. */
+export function textField(doc: DocumentFields, name: string): string | undefined {
+  const value = doc[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * One "schedule2019" document as a session. "sessionId" is only the order key and is not
+ * copied; the links are copied only where the track shows them.
+ */
+export function sessionFromDocument(doc: DocumentFields, copyLinks: boolean): Session {
+  const session = new Session({
+    sessionTitle: textField(doc, 'sessionTitle'),
+    sessionDesc: textField(doc, 'sessionDesc'),
+    sessionImage: textField(doc, 'sessionImage'),
+    sessionStartTime: textField(doc, 'sessionStartTime'),
+    sessionTotalTime: textField(doc, 'sessionTotalTime'),
+    sessionLink: textField(doc, 'sessionLink'),
+    speakerName: textField(doc, 'speakerName'),
+    speakerDesc: textField(doc, 'speakerDesc'),
+    speakerImage: textField(doc, 'speakerImage'),
+    speakerInfo: textField(doc, 'speakerInfo'),
+    speakerId: textField(doc, 'speakerId'),
+    track: textField(doc, 'track'),
+  });
+  if (copyLinks) {
+    session.twitterUrl = textField(doc, 'twitterUrl');
+    session.linkedinUrl = textField(doc, 'linkedinUrl');
+  }
+  return session;
+}

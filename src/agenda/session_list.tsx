@@ -1,0 +1,82 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../config/app_theme';
+import { pushPage, useAppNavigation } from '../config/navigation';
+import type { Session } from '../home/session';
+import { accentMark } from '../universal/person_card';
+import { toRgba, Tools } from '../utils/tools';
+import { kSessionDetailPage } from './session_detail_route';
+import { SpeakerPortrait } from './speaker_portrait';
+
+export interface SessionListProps {
+  sessions: readonly Session[];
+}
+
+/** One track's sessions, one row each; rows are built only as they scroll into view. */
+export function SessionList({ sessions }: SessionListProps) {
+  return (
+    <FlatList
+      data={sessions}
+      keyExtractor={(_session, index) => String(index)}
+      renderItem={({ item }) => <SessionRow session={item} />}
+    />
+  );
+}
+
+/** A flat card with the speaker's picture, title and speaker, description, length and start. */
+export function SessionRow({ session }: { session: Session }) {
+  const { theme } = useAppTheme();
+  const navigation = useAppNavigation();
+  // Drawn anew each time the row is built.
+  const speakerColor = toRgba(Tools.randomAccent());
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={session.sessionTitle ?? ''}
+      onPress={() => pushPage(navigation, kSessionDetailPage, { session })}
+      style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}
+    >
+      <SpeakerPortrait
+        image={session.speakerImage}
+        radius={30}
+        label={session.speakerName}
+        sharedTag={session.speakerImage}
+      />
+      <View style={styles.texts}>
+        <Text>
+          <Text style={[theme.text.headline6, styles.title]}>{session.sessionTitle ?? ''}</Text>
+          {'\n'}
+          <Text
+            {...accentMark}
+            style={[theme.text.subtitle2, styles.speaker, { color: speakerColor }]}
+          >
+            {session.speakerName ?? ''}
+          </Text>
+        </Text>
+        <Text style={[theme.text.caption, styles.subtitle]}>{session.speakerDesc ?? ''}</Text>
+      </View>
+      <Text style={styles.trailing}>
+        <Text style={[theme.text.headline6, styles.length]}>{session.sessionTotalTime ?? ''}</Text>
+        {'\n'}
+        <Text style={[theme.text.subtitle2, styles.start]}>{session.sessionStartTime ?? ''}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 4,
+    padding: 16,
+    borderRadius: 4,
+    elevation: 0,
+  },
+  texts: { flex: 1, marginHorizontal: 16 },
+  title: { fontSize: 16 },
+  speaker: { fontSize: 14 },
+  subtitle: { fontSize: 10 },
+  trailing: { textAlign: 'center' },
+  length: { fontSize: 14, fontWeight: '700' },
+  start: { fontSize: 12 },
+});
