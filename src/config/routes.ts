@@ -25,6 +25,7 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
     import('../find_tekmoot/find_tekmoot_page').then((m) => m.FindTekmootPage),
   ),
   '/map': lazyPage(() => import('../map/map_page').then((m) => m.MapPage)),
+  '/team': lazyPage(() => import('../team/team_page').then((m) => m.TeamPage)),
 };
 
 /**

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
+import { MaterialIcons } from '../universal/icons';
 import { toRgba } from '../utils/tools';
 import { openLinkQuietly } from './launcher';
 import type { LatLng, MapViewProps } from './map_view.types';

@@ -1,0 +1,35 @@
+import { FlatList } from 'react-native';
+import { teams } from '../home/content';
+import type { Team } from '../home/team';
+import { DevScaffold } from '../universal/dev_scaffold';
+import { PersonCard } from '../universal/person_card';
+
+const keyOf = (member: Team, index: number) => `${index}:${member.name ?? ''}`;
+
+/**
+ * The organising team from the built-in list; nothing to load, so nothing to wait for. Each
+ * card follows the theme itself, drawing a new accent on every configuration state.
+ */
+export function TeamPage() {
+  return (
+    <DevScaffold
+      title="Team"
+      body={
+        <FlatList
+          data={teams()}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <PersonCard
+              image={item.image}
+              name={item.name}
+              line={item.desc}
+              caption={item.contribution}
+              twitterUrl={item.twitterUrl}
+              linkedinUrl={item.linkedinUrl}
+            />
+          )}
+        />
+      }
+    />
+  );
+}
