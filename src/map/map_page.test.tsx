@@ -76,7 +76,6 @@ describe('MapPage map style', () => {
       await mapReports();
       expect(requested()).toEqual([path, path]);
       expect(map().props.customMapStyle).toEqual(doc);
-      act(() => jest.runAllTimers());
     },
   );
 

@@ -15,7 +15,10 @@ beforeEach(async () => {
   renderPage(SponsorPage);
   await screen.findByRole('heading', { name: 'Sponsors' });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 interface HostNode {
   type: unknown;
@@ -67,9 +70,12 @@ describe('SponsorPage', () => {
   });
 
   it('changes only the card colour when dark mode is switched on', async () => {
+    // The frame fades its background on a switch; its clock is run out by hand.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const before = listItems();
     ConfigBloc().dispatch(new DarkModeEvent(true));
     await act(() => ConfigBloc().settled());
+    act(() => jest.runAllTimers());
     expect(cardColours()).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
     expect(listItems()).toEqual(before);
   });
