@@ -20,11 +20,11 @@ class ConfigBlocMachine extends ApplyingBloc<ConfigEvent, ConfigState> {
 }
 
 // The type and the factory share the name, so callers write `ConfigBloc()` and `: ConfigBloc`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ConfigBloc = ConfigBlocMachine;
 
 let _configBlocSingleton: ConfigBlocMachine | undefined;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export function ConfigBloc(): ConfigBloc {
   _configBlocSingleton ??= ConfigBlocMachine._internal();
   return _configBlocSingleton;

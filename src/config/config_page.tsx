@@ -32,6 +32,8 @@ export function setupApp(): ConfigBloc {
 const linking: LinkingOptions<StackParams> = {
   prefixes: [],
   config: {
+    // A page opened by its address still has home beneath it to go back to.
+    initialRouteName: 'Root',
     screens: {
       Root: '',
       ...Object.fromEntries(Object.keys(routeTable).map((name) => [name, name.slice(1)])),

@@ -18,11 +18,11 @@ class HomeBlocMachine extends ApplyingBloc<HomeEvent, HomeState> {
 }
 
 // The type and the factory share the name, so callers write `HomeBloc()` and `: HomeBloc`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type HomeBloc = HomeBlocMachine;
 
 let _homeBlocSingleton: HomeBlocMachine | undefined;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export function HomeBloc(): HomeBloc {
   _homeBlocSingleton ??= HomeBlocMachine._internal();
   return _homeBlocSingleton;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The app's two icon fonts with only the glyphs it draws. The full glyph maps of
 // @expo/vector-icons weigh more than the rest of the start-up code; the fonts are the same.
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';

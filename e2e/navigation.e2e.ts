@@ -1,0 +1,38 @@
+import { distDir, startApp, type E2eApp } from './harness';
+
+let app: E2eApp;
+beforeAll(async () => {
+  app = await startApp(distDir);
+});
+afterAll(() => app.close());
+
+describe('home cards in the browser', () => {
+  it.each([
+    ['Agenda', 'Agenda', '/agenda'],
+    ['Speakers', 'Speakers', '/speakers'],
+    ['Team', 'Team', '/team'],
+    ['Sponsors', 'Sponsors', '/sponsor'],
+    ['FAQ', 'FAQ', '/faq'],
+    ['Locate Us', 'Locate Us', '/map'],
+  ])('the %s card opens the page titled %s at %s, and back returns home', async (card, title, path) => {
+    const { page, pageErrors } = await app.open('/');
+    await page.getByRole('button', { name: card, exact: true }).click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(path);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Welcome to Tekmoot Velmora App').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens a page by its URL with home beneath it; "/home" stacks a second home page', async () => {
+    const { page } = await app.open('/faq');
+    await page.getByRole('heading', { name: 'FAQ', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Welcome to Tekmoot Velmora App').waitFor();
+
+    const second = await app.open('/home');
+    await second.page.getByRole('button', { name: 'Back' }).click();
+    await second.page.getByText('Welcome to Tekmoot Velmora App').waitFor();
+    expect(await second.page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+  });
+});
