@@ -27,6 +27,7 @@ export function LinearProgress({ color }: LinearProgressProps) {
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.4, width] });
   return (
     <View
+      accessible
       role="progressbar"
       accessibilityLabel="Loading"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

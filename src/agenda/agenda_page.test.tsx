@@ -1,0 +1,219 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppThemeContext } from '../config/app_theme';
+import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
+import { buildTheme } from '../config/theme';
+import { closeDatabase, configureDatabase } from '../platform/database';
+import { firestoreEmulatorForFile } from '../platform/firestore_test_env';
+import { toRgba, Tools } from '../utils/tools';
+import { AgendaPage } from './agenda_page';
+import { SessionDetailPage } from './session_detail';
+import { kSessionDetailPage } from './session_detail_route';
+
+const env = firestoreEmulatorForFile('demo-agenda-page');
+// Answers come over a real connection; the deadlines only turn a hang into a failure.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+// The device edge: the in-app browser's native module, the instance expo-web-browser calls.
+const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
+  openBrowserAsync: jest.Mock;
+};
+
+const sessions = () => env.admin.collection('schedule2019');
+const links = {
+  twitterUrl: 'https://twitter.com/wren_h',
+  linkedinUrl: 'https://linkedin.com/in/wren-h',
+};
+
+function renderAgenda() {
+  function Root() {
+    const darkModeOn = ConfigBloc().darkModeOn;
+    return (
+      <AppThemeContext.Provider value={{ darkModeOn, theme: buildTheme(darkModeOn) }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="agenda" component={AgendaPage} />
+            <Stack.Screen name={kSessionDetailPage} component={SessionDetailPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppThemeContext.Provider>
+    );
+  }
+  return render(
+    <SafeAreaProvider>
+      <Root />
+    </SafeAreaProvider>,
+  );
+}
+
+const rowTitles = () =>
+  screen.queryAllByRole('button', { name: /^T/ }).map((row) => row.props.accessibilityLabel);
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])?.props
+    .accessibilityLabel;
+
+beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
+afterAll(() => closeDatabase());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetConfigBlocForTests();
+  browser.openBrowserAsync.mockClear();
+  await env.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('AgendaPage', () => {
+  it('shows the three tabs with "Cloud & Main" selected, an indicator from the palette', async () => {
+    renderAgenda();
+    expect(screen.getByRole('heading', { name: 'Agenda' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Cloud & Main',
+      'Mobile',
+      'Web & More',
+    ]);
+    expect(selectedTab()).toBe('Cloud & Main');
+    const indicator = StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style);
+    expect(Tools.multiColors.map(toRgba)).toContain(indicator.backgroundColor);
+    await screen.findByText('Coming soon...');
+  });
+
+  it('shows the progress bar until the first answer, then the track in "sessionId" order', async () => {
+    await Promise.all([
+      sessions().doc('a').set({ track: 'cloud', sessionId: '2', sessionTitle: 'T two' }),
+      sessions().doc('b').set({ track: 'cloud', sessionId: '10', sessionTitle: 'T ten' }),
+      sessions().doc('c').set({ track: 'web', sessionId: '1', sessionTitle: 'T web' }),
+    ]);
+    renderAgenda();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(rowTitles()).toEqual(['T ten', 'T two']));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('follows the open tab live: added, retitled, re-tracked and deleted documents', async () => {
+    await sessions().doc('a').set({ track: 'web', sessionId: '1', sessionTitle: 'T first' });
+    renderAgenda();
+    fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['T first']));
+
+    await sessions().doc('b').set({ track: 'web', sessionId: '0', sessionTitle: 'T zeroth' });
+    await waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first']));
+    await sessions().doc('a').update({ sessionTitle: 'T first, retitled' });
+    await waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first, retitled']));
+    await sessions().doc('b').update({ track: 'cloud' });
+    await waitFor(() => expect(rowTitles()).toEqual(['T first, retitled']));
+    await sessions().doc('a').delete();
+    await screen.findByText('Coming soon...');
+  });
+
+  it('lists a document whose fields are not text, leaving those fields empty', async () => {
+    await sessions()
+      .doc('a')
+      .set({
+        track: 'cloud',
+        sessionId: '1',
+        sessionTitle: 'T odd',
+        speakerName: 42,
+        sessionStartTime: { hour: 9 },
+        sessionTotalTime: '30 Mins',
+      });
+    renderAgenda();
+    const row = await screen.findByRole('button', { name: 'T odd' });
+    expect(within(row).getByText('30 Mins')).toBeTruthy();
+    expect(within(row).queryByText('42')).toBeNull();
+  });
+
+  it('opens a row as its detail and comes back to the same tab', async () => {
+    await sessions()
+      .doc('m')
+      .set({
+        track: 'mobile',
+        sessionId: '1',
+        sessionTitle: 'T mobile talk',
+        speakerName: 'Wren Halloway',
+        speakerDesc: 'Engineer, Somewhere',
+        ...links,
+      });
+    renderAgenda();
+    fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'T mobile talk' }));
+    await screen.findByRole('heading', { name: 'Wren Halloway' });
+    expect(screen.getByText('Engineer, Somewhere')).toBeTruthy();
+
+    // The mobile track carries no links, so neither button opens anything.
+    fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    await act(async () => {});
+    expect(browser.openBrowserAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'Agenda' });
+    expect(selectedTab()).toBe('Mobile');
+    expect(screen.getByRole('button', { name: 'T mobile talk' })).toBeTruthy();
+  });
+
+  it.each(['cloud', 'web'])(
+    'hands the %s speaker links to the launcher from the detail',
+    async (track) => {
+      await sessions()
+        .doc('s')
+        .set({ track, sessionId: '1', sessionTitle: 'T linked', speakerName: 'Wren', ...links });
+      renderAgenda();
+      if (track === 'web') fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'T linked' }));
+      await screen.findByRole('heading', { name: 'Wren' });
+      fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+      fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+      await waitFor(() => expect(browser.openBrowserAsync).toHaveBeenCalledTimes(2));
+      expect(browser.openBrowserAsync.mock.calls.map((call) => call[0])).toEqual([
+        links.twitterUrl,
+        links.linkedinUrl,
+      ]);
+    },
+  );
+
+  it('starts a fresh query when a tab is shown again', async () => {
+    await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'T cloud' });
+    renderAgenda();
+    await screen.findByRole('button', { name: 'T cloud' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
+    await screen.findByText('Coming soon...');
+    expect(screen.queryByRole('button', { name: 'T cloud' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cloud & Main' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByRole('button', { name: 'T cloud' });
+  });
+
+  it('selects the tab of the page a swipe lands on, showing the neighbour during the swipe', async () => {
+    await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'T cloud' });
+    renderAgenda();
+    await screen.findByRole('button', { name: 'T cloud' });
+    // The pager is a device view; these are the events it sends for a finger's swipe.
+    const pager = screen.UNSAFE_root.find(
+      (node: { type: unknown }) => node.type === 'RNCViewPager',
+    );
+    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } });
+    // Drawn, though hidden from screen readers until it is the selected page.
+    await screen.findByText('Coming soon...', { includeHiddenElements: true });
+    expect(screen.getByRole('button', { name: 'T cloud' })).toBeTruthy();
+    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
+    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    expect(selectedTab()).toBe('Mobile');
+    expect(screen.queryByRole('button', { name: 'T cloud' })).toBeNull();
+    expect(screen.getByText('Coming soon...')).toBeTruthy();
+  });
+});
