@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
+import { DarkModeEvent } from '../config/config_event';
+import { Session } from '../home/session';
+import { PreferenceStore } from '../platform/preferences';
+import { renderPage } from '../universal/page_test_root';
+import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
+import { toRgba, Tools } from '../utils/tools';
+import { SessionDetail, SessionDetailPage } from './session_detail';
+
+// The device edge: the in-app browser's native module, the instance expo-web-browser calls.
+const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
+  openBrowserAsync: jest.Mock;
+};
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
+
+function linked(fields: Partial<Session> = {}): Session {
+  const session = new Session({
+    sessionTitle: 'Multiplayer Games with WebXR',
+    sessionDesc: 'A long description. '.repeat(40),
+    speakerName: 'Caius Penhallow',
+    speakerDesc: 'Game Developer, Quillhaven Games',
+    speakerImage: 'https://tekmoot-velmora.example/img/caius_penhallow.png',
+  });
+  session.twitterUrl = 'https://twitter.com/caius_penhallow';
+  session.linkedinUrl = 'https://linkedin.com/in/caius-penhallow';
+  return Object.assign(session, fields);
+}
+
+async function show(session: Session) {
+  renderPage(() => <SessionDetail session={session} />);
+  await screen.findByRole('heading', { name: session.speakerName ?? '' });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetConfigBlocForTests();
+  resetTekmootForTests();
+  Tekmoot.prefs = await PreferenceStore.open();
+  browser.openBrowserAsync.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SessionDetail', () => {
+  it('is titled by the speaker and shows portrait, description line, title and text', async () => {
+    const session = linked();
+    await show(session);
+    expect(flat(screen.getByTestId('speaker-portrait'))).toMatchObject({
+      width: 200,
+      height: 200,
+      borderRadius: 100,
+    });
+    expect(screen.getByLabelText('Caius Penhallow')).toBeTruthy();
+    const styles = [session.speakerDesc, session.sessionTitle, session.sessionDesc].map((text) => {
+      const style = flat(screen.getByText(text!));
+      return [style.textAlign, style.fontSize, style.fontWeight];
+    });
+    expect(styles).toEqual([
+      ['center', 14, '500'],
+      ['center', 20, '700'],
+      ['center', 13, '400'],
+    ]);
+    expect(Tools.multiColors.map(toRgba)).toContain(
+      flat(screen.getByText(session.speakerDesc!)).color,
+    );
+  });
+
+  it('opens the Twitter link from the first button and the LinkedIn link from the second', async () => {
+    await show(linked());
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(Twitter|LinkedIn)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Twitter', 'LinkedIn']);
+    fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    await act(async () => {});
+    expect(browser.openBrowserAsync.mock.calls.map((call) => call[0])).toEqual([
+      'https://twitter.com/caius_penhallow',
+      'https://linkedin.com/in/caius-penhallow',
+    ]);
+  });
+
+  it.each<[string, Partial<Session>]>([
+    ['no links', { twitterUrl: undefined, linkedinUrl: undefined }],
+    ['empty links', { twitterUrl: '', linkedinUrl: '' }],
+  ])(
+    'keeps both buttons enabled with %s, opens nothing and shows nothing',
+    async (_case, fields) => {
+      await show(linked(fields));
+      const before = screen.toJSON();
+      for (const name of ['Twitter', 'LinkedIn']) {
+        const button = screen.getByRole('button', { name });
+        expect(button).not.toBeDisabled();
+        fireEvent.press(button);
+      }
+      await act(async () => {});
+      expect(browser.openBrowserAsync).not.toHaveBeenCalled();
+      expect(screen.toJSON()).toEqual(before);
+    },
+  );
+
+  it('says nothing when the link cannot be opened', async () => {
+    browser.openBrowserAsync.mockRejectedValueOnce(new Error('no browser'));
+    await show(linked());
+    fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Caius Penhallow' })).toBeTruthy();
+    expect(screen.queryByText(/no browser/)).toBeNull();
+  });
+
+  it('stays on the record it was opened with through a theme switch', async () => {
+    await show(linked());
+    await act(async () => {
+      ConfigBloc().dispatch(new DarkModeEvent(true));
+      await ConfigBloc().settled();
+    });
+    expect(screen.getByText('Multiplayer Games with WebXR')).toBeTruthy();
+  });
+
+  it('shows an empty page rather than failing when opened without a session', async () => {
+    renderPage(() => <SessionDetailPage route={{ params: undefined }} />);
+    expect(await screen.findAllByRole('button', { name: /^(Twitter|LinkedIn)$/ })).toHaveLength(2);
+  });
+});

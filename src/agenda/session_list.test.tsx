@@ -1,0 +1,113 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { resetConfigBlocForTests } from '../config/config_bloc';
+import { Session } from '../home/session';
+import { toRgba, Tools } from '../utils/tools';
+import { SessionDetailPage } from './session_detail';
+import { kSessionDetailPage } from './session_detail_route';
+import { SessionList } from './session_list';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function session(n: number, fields: Partial<Session> = {}): Session {
+  return Object.assign(
+    new Session({
+      sessionTitle: `Talk ${n}`,
+      sessionStartTime: '9:00 AM',
+      sessionTotalTime: '30 Mins',
+      speakerName: `Speaker ${n}`,
+      speakerDesc: `Role ${n}, Company`,
+      speakerImage: `https://tekmoot-velmora.example/img/${n}.png`,
+    }),
+    fields,
+  );
+}
+
+function renderList(sessions: Session[]) {
+  const tree = (list: Session[]) => (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="list">{() => <SessionList sessions={list} />}</Stack.Screen>
+          <Stack.Screen name={kSessionDetailPage} component={SessionDetailPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+  const result = render(tree(sessions));
+  return { rerender: (list: Session[]) => result.rerender(tree(list)) };
+}
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
+const palette = Tools.multiColors.map(toRgba);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetConfigBlocForTests();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SessionList', () => {
+  it('shows one row, named by its title, with the texts exactly as stored', () => {
+    renderList([session(1, { sessionStartTime: '10:30 AM', sessionTotalTime: '45 Mins' })]);
+    const row = screen.getByRole('button', { name: 'Talk 1' });
+    for (const text of ['Talk 1', 'Speaker 1', 'Role 1, Company', '45 Mins', '10:30 AM']) {
+      expect(within(row).getByText(text)).toBeTruthy();
+    }
+    expect(within(row).getByLabelText('Speaker 1')).toBeTruthy();
+  });
+
+  it('draws the rows in their text styles', () => {
+    renderList([session(1)]);
+    const sizes = ['Talk 1', 'Speaker 1', 'Role 1, Company', '30 Mins', '9:00 AM'].map((text) => {
+      const style = flat(screen.getByText(text));
+      return [style.fontSize, style.fontWeight];
+    });
+    expect(sizes).toEqual([
+      [16, '500'],
+      [14, '500'],
+      [10, '400'],
+      [14, '700'],
+      [12, '500'],
+    ]);
+  });
+
+  it('gives the speaker a palette colour, drawn again each time the row is built', () => {
+    const list = [session(1)];
+    const { rerender } = renderList(list);
+    const seen = new Set<unknown>();
+    for (let build = 0; build < 60; build += 1) {
+      rerender([session(1)]);
+      seen.add(flat(screen.getByText('Speaker 1')).color);
+    }
+    expect([...seen].sort()).toEqual([...palette].sort());
+  });
+
+  it('builds only the rows near the view, not the whole list', () => {
+    renderList(Array.from({ length: 500 }, (_, n) => session(n)));
+    const rows = screen.getAllByRole('button', { name: /^Talk \d+$/ });
+    expect(rows[0].props.accessibilityLabel).toBe('Talk 0');
+    expect(rows.length).toBeLessThan(100);
+  });
+
+  it('shows a plain circle for a speaker without a picture', () => {
+    renderList([session(1, { speakerImage: undefined }), session(2, { speakerImage: '' })]);
+    for (const name of ['Talk 1', 'Talk 2']) {
+      const row = screen.getByRole('button', { name });
+      const portrait = within(row).getByTestId('speaker-portrait');
+      expect(flat(portrait)).toMatchObject({ width: 60, height: 60, borderRadius: 30 });
+      expect(within(row).queryByLabelText(/^Speaker/)).toBeNull();
+    }
+  });
+
+  it('opens the tapped session in its detail', async () => {
+    renderList([session(1), session(2)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Talk 2' }));
+    expect(await screen.findByRole('heading', { name: 'Speaker 2' })).toBeTruthy();
+    expect(screen.getByText('Role 2, Company')).toBeTruthy();
+  });
+});
