@@ -89,8 +89,13 @@ export function SocialActions({ twitterUrl, linkedinUrl, align = 'start' }: Soci
     { label: 'LinkedIn', icon: 'linkedin-in' as const, link: linkedinUrl },
   ];
   return (
-    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)} style={styles.room}>
+    <View
+      testID="social-room"
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+      style={styles.room}
+    >
       <View
+        testID="social-actions"
         style={[
           styles.actions,
           align === 'center' ? styles.centred : styles.atStart,

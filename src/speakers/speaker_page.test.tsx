@@ -1,0 +1,142 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
+import { DarkModeEvent } from '../config/config_event';
+import { closeDatabase, configureDatabase } from '../platform/database';
+import { firestoreEmulatorForFile } from '../platform/firestore_test_env';
+import { PreferenceStore } from '../platform/preferences';
+import { renderPage } from '../universal/page_test_root';
+import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
+import { SpeakerPage } from './speaker_page';
+
+const env = firestoreEmulatorForFile('demo-speaker-page');
+// Answers come over a real connection; the deadlines only turn a hang into a failure.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
+
+// The device edge: the in-app browser's native module, the instance expo-web-browser calls.
+const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
+  openBrowserAsync: jest.Mock;
+};
+
+const speakers = () => env.admin.collection('speakers2019');
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
+
+/** The names on the cards, top to bottom: each card's first text. */
+const names = () =>
+  screen
+    .queryAllByTestId('person-card')
+    .map((card) => String(within(card).UNSAFE_getAllByType(Text)[0].props.children));
+
+beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
+afterAll(() => closeDatabase());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetConfigBlocForTests();
+  resetTekmootForTests();
+  Tekmoot.prefs = await PreferenceStore.open();
+  browser.openBrowserAsync.mockClear();
+  await env.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SpeakerPage', () => {
+  it('shows "Coming soon..." under the title "Speakers" when there are none', async () => {
+    renderPage(SpeakerPage);
+    expect(screen.getByRole('heading', { name: 'Speakers' })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await screen.findByText('Coming soon...');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('lists the speakers in the database order: upper case before lower case, unnamed left out', async () => {
+    await Promise.all([
+      speakers().doc('1').set({ speakerName: 'adele Frost' }),
+      speakers().doc('2').set({ speakerName: 'Zora Quint' }),
+      speakers().doc('3').set({ speakerName: 'Bram Olsen' }),
+      speakers().doc('4').set({ speakerDesc: 'nobody' }),
+    ]);
+    renderPage(SpeakerPage);
+    await waitFor(() => expect(names()).toEqual(['Bram Olsen', 'Zora Quint', 'adele Frost']));
+    expect(screen.queryByText('nobody')).toBeNull();
+  });
+
+  it('shows a card with the picture box, name, bar, lines and buttons', async () => {
+    await speakers().doc('w').set({
+      speakerName: 'Wren Halloway',
+      speakerDesc: 'Engineer, Somewhere',
+      speakerSession: 'Talk: Things',
+      speakerImage: 'https://tekmoot-velmora.example/img/w.png',
+      speakerInfo: 'not shown',
+    });
+    renderPage(SpeakerPage);
+    const card = await screen.findByTestId('person-card');
+    const { width, height } = Dimensions.get('window');
+    expect(flat(within(card).getByTestId('person-picture'))).toMatchObject({
+      width: width * 0.3,
+      height: height * 0.2,
+    });
+    expect(flat(within(card).getByLabelText('Wren Halloway'))).toMatchObject({ width: '100%' });
+    expect(flat(within(card).getByTestId('accent-bar'))).toMatchObject({
+      height: 5,
+      width: width * 0.2,
+    });
+    expect(flat(within(card).getByText('Engineer, Somewhere')).fontSize).toBe(14);
+    expect(flat(within(card).getByText('Talk: Things')).fontSize).toBe(12);
+    expect(within(card).queryByText('not shown')).toBeNull();
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Twitter', 'LinkedIn']);
+  });
+
+  it('follows additions, changes and deletions without being asked', async () => {
+    await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
+    renderPage(SpeakerPage);
+    await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
+    await speakers().doc('b').set({ speakerName: 'Asha Lind' });
+    await waitFor(() => expect(names()).toEqual(['Asha Lind', 'Bram Olsen']));
+    await speakers().doc('a').update({ speakerName: 'Aaron Olsen' });
+    await waitFor(() => expect(names()).toEqual(['Aaron Olsen', 'Asha Lind']));
+    await speakers().doc('b').delete();
+    await waitFor(() => expect(names()).toEqual(['Aaron Olsen']));
+    await speakers().doc('a').delete();
+    await screen.findByText('Coming soon...');
+  });
+
+  it('hands the links to the launcher, and opens nothing for a speaker without them', async () => {
+    await Promise.all([
+      speakers().doc('a').set({
+        speakerName: 'A Linked',
+        twitterUrl: 'https://twitter.com/a_linked',
+        linkedinUrl: 'https://linkedin.com/in/a-linked',
+      }),
+      speakers().doc('b').set({ speakerName: 'B Unlinked' }),
+    ]);
+    renderPage(SpeakerPage);
+    await waitFor(() => expect(names()).toEqual(['A Linked', 'B Unlinked']));
+    const [linked, unlinked] = screen.getAllByTestId('person-card');
+    for (const card of [unlinked, linked]) {
+      fireEvent.press(within(card).getByRole('button', { name: 'Twitter' }));
+      fireEvent.press(within(card).getByRole('button', { name: 'LinkedIn' }));
+    }
+    await act(async () => {});
+    expect(browser.openBrowserAsync.mock.calls.map((call) => call[0])).toEqual([
+      'https://twitter.com/a_linked',
+      'https://linkedin.com/in/a-linked',
+    ]);
+  });
+
+  it('keeps its cards through a theme switch', async () => {
+    await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
+    renderPage(SpeakerPage);
+    await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
+    await act(async () => {
+      ConfigBloc().dispatch(new DarkModeEvent(true));
+      await ConfigBloc().settled();
+    });
+    expect(names()).toEqual(['Bram Olsen']);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AccentBar, blendArgb, kAccentGlideMs, SocialActions } from './person_card';
+
+const red = 0xfff44336;
+const blue = 0xff2196f3;
+const green = 0xff4caf50;
+
+/** The bar's colour as "r, g, b", whichever notation the animation writes it in. */
+const barColour = () => {
+  const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('accent-bar').props.style) as {
+    backgroundColor: string;
+  };
+  const [r, g, b, a = '1'] = backgroundColor.replace(/[^\d.,]/g, '').split(',');
+  expect(Number(a)).toBe(1);
+  return [r, g, b].map((channel) => Math.round(Number(channel))).join(', ');
+};
+
+describe('blendArgb', () => {
+  it.each([
+    ['red to blue, at the start', red, blue, 0, red],
+    ['red to blue, at the end', red, blue, 1, blue],
+    ['black to white, halfway', 0xff000000, 0xffffffff, 0.5, 0xff808080],
+    ['alpha too, halfway', 0x00000000, 0xff000000, 0.5, 0x80000000],
+  ])('blends %s', (_case, from, to, t, expected) => {
+    expect(blendArgb(from, to, t)).toBe(expected);
+  });
+});
+
+describe('AccentBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('shows its first colour at once and glides to a new one over one second', () => {
+    const { rerender } = render(<AccentBar color={red} width={80} />);
+    expect(barColour()).toBe('244, 67, 54');
+    rerender(<AccentBar color={blue} width={80} />);
+    advance(kAccentGlideMs / 2);
+    expect(barColour()).not.toBe('244, 67, 54');
+    expect(barColour()).not.toBe('33, 150, 243');
+    advance(kAccentGlideMs / 2 + 50);
+    expect(barColour()).toBe('33, 150, 243');
+  });
+
+  it('stays put when built again with the same colour', () => {
+    const { rerender } = render(<AccentBar color={green} width={80} />);
+    rerender(<AccentBar color={green} width={80} />);
+    advance(100);
+    expect(barColour()).toBe('76, 175, 80');
+  });
+
+  it('starts a glide that is interrupted from the colour shown at that moment', () => {
+    const { rerender } = render(<AccentBar color={red} width={80} />);
+    rerender(<AccentBar color={blue} width={80} />);
+    advance(kAccentGlideMs / 2);
+    const midway = barColour();
+    rerender(<AccentBar color={green} width={80} />);
+    expect(barColour()).toBe(midway);
+    advance(kAccentGlideMs + 50);
+    expect(barColour()).toBe('76, 175, 80');
+  });
+});
+
+describe('SocialActions', () => {
+  const scale = () => {
+    const { transform } = StyleSheet.flatten(screen.getByTestId('social-actions').props.style);
+    return (transform as { scale: number }[])[0].scale;
+  };
+  // The room the layout pass measured, as the device reports it.
+  const room = (width: number) =>
+    fireEvent(screen.getByTestId('social-room'), 'layout', {
+      nativeEvent: { layout: { width, height: 42, x: 0, y: 0 } },
+    });
+
+  it('keeps its size when there is room and shrinks as a whole when there is not', () => {
+    render(<SocialActions twitterUrl="https://twitter.com/x" />);
+    room(300);
+    expect(scale()).toBe(1);
+    room(42);
+    expect(scale()).toBeCloseTo(0.5);
+  });
+});
