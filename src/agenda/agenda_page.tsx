@@ -9,6 +9,9 @@ import { MobileScreen } from './mobile_screen';
 import { TrackTabBar, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
 
+// The detail is pushed from this page's rows, so it travels with this page's code.
+export { SessionDetailPage } from './session_detail';
+
 export const kAgendaTabs: readonly (TrackTab & { screen: ComponentType })[] = [
   { key: 'cloud', title: 'Cloud & Main', icon: 'cloud', brand: false, screen: CloudScreen },
   { key: 'mobile', title: 'Mobile', icon: 'mobile', brand: false, screen: MobileScreen },

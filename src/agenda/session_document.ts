@@ -1,4 +1,4 @@
-import type { DocumentFields } from '../platform/database';
+import type { DocumentFields } from '../platform/live_queries';
 import { Session } from '../home/session';
 
 /** A document field as record text: text is copied; anything else leaves the field empty. */

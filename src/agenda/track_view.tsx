@@ -1,5 +1,5 @@
 import type { Session } from '../home/session';
-import { watchTrack, type DocumentFields } from '../platform/database';
+import { watchTrack, type DocumentFields } from '../platform/live_queries';
 import { LiveListBody } from '../universal/live_list_body';
 import { useLiveQuery } from '../universal/live_query';
 import { sessionFromDocument } from './session_document';

@@ -33,7 +33,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = {
  * all the same; their params never go into the URL.
  */
 export const directPages: Record<string, ComponentType<any>> = {
+  // Served from the agenda's code, which is loaded already whenever a row pushes it.
   [kSessionDetailPage]: lazyPage(() =>
-    import('../agenda/session_detail').then((m) => m.SessionDetailPage),
+    import('../agenda/agenda_page').then((m) => m.SessionDetailPage),
   ),
 };

@@ -1,6 +1,6 @@
 import { textField } from '../agenda/session_document';
 import { Speaker } from '../home/speaker';
-import type { DocumentFields } from '../platform/database';
+import type { DocumentFields } from '../platform/live_queries';
 
 /** One "speakers2019" document as a speaker: six fields; the others stay empty. */
 export function speakerFromDocument(doc: DocumentFields): Speaker {

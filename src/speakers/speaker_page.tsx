@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import type { Speaker } from '../home/speaker';
-import { watchSpeakers, type DocumentFields } from '../platform/database';
+import { watchSpeakers, type DocumentFields } from '../platform/live_queries';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { LiveListBody } from '../universal/live_list_body';
 import { useLiveQuery } from '../universal/live_query';

@@ -1,0 +1,49 @@
+import type { DocumentFields, Unsubscribe } from './database';
+import { loadDatabase } from './database_loader';
+import type { DatabaseModule as Database } from './database_loader.types';
+
+export type { DocumentFields, Unsubscribe };
+
+let loading: Promise<Database> | undefined;
+
+/**
+ * The database code (and firebase with it) is loaded when the first live query starts,
+ * not with the pages that use it: two pages share it, and code shared by lazily loaded
+ * pages would otherwise be bundled with start-up.
+ */
+function database(): Promise<Database> {
+  loading ??= loadDatabase();
+  return loading;
+}
+
+function whenLoaded(start: (db: Database) => Unsubscribe, onError: (error: Error) => void) {
+  let stop: Unsubscribe | undefined;
+  let ended = false;
+  database().then(
+    (db) => {
+      if (!ended) stop = start(db);
+    },
+    (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
+  );
+  return () => {
+    ended = true;
+    stop?.();
+  };
+}
+
+/** The sessions of one track, live, in "sessionId" order (see database.ts). */
+export function watchTrack(
+  track: string,
+  onDocs: (docs: DocumentFields[]) => void,
+  onError: (error: Error) => void = () => {},
+): Unsubscribe {
+  return whenLoaded((db) => db.watchTrack(track, onDocs, onError), onError);
+}
+
+/** All speakers, live, in "speakerName" order (see database.ts). */
+export function watchSpeakers(
+  onDocs: (docs: DocumentFields[]) => void,
+  onError: (error: Error) => void = () => {},
+): Unsubscribe {
+  return whenLoaded((db) => db.watchSpeakers(onDocs, onError), onError);
+}
