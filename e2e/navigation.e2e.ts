@@ -33,6 +33,7 @@ describe('home cards in the browser', () => {
     const second = await app.open('/home');
     await second.page.getByRole('button', { name: 'Back' }).click();
     await second.page.getByText('Welcome to Tekmoot Velmora App').waitFor();
-    expect(await second.page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    // The first home page is the bottom of the stack: nothing left to go back to.
+    await second.page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
   });
 });

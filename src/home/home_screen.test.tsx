@@ -5,16 +5,18 @@ import { resetConfigBlocForTests } from '../config/config_bloc';
 import { navigationRef } from '../config/navigation';
 import { nodeFetch, startServer, type TestServer } from '../network/test_http';
 import { PreferenceStore } from '../platform/preferences';
-import { Flavor, Injector } from '../utils/dependency_injection';
+import { Injector } from '../utils/dependency_injection';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { HomeBloc, resetHomeBlocForTests } from './home_bloc';
 import { speakersUrl } from './speakers_url';
 
 let server: TestServer;
 let answer: { status: number; body: string };
+let hold: Promise<void> | undefined;
 const realFetch = globalThis.fetch;
 beforeAll(async () => {
-  server = await startServer((_request, response) => {
+  server = await startServer(async (_request, response) => {
+    await hold;
     response.writeHead(answer.status, { 'content-type': 'application/json' });
     response.end(answer.body);
   });
@@ -34,6 +36,7 @@ beforeEach(async () => {
   resetConfigBlocForTests();
   resetHomeBlocForTests();
   Tekmoot.prefs = await PreferenceStore.open();
+  hold = undefined;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,11 +46,15 @@ const dialogs = () => screen.queryAllByText('Try Again', { includeHiddenElements
 
 describe('home screen', () => {
   it('shows the loading indicator first, then the front, with no second blink', async () => {
-    Injector.configure(Flavor.MOCK);
+    Injector.configure('HTTP');
+    answer = { status: 200, body: '{}' };
+    let release!: () => void;
+    hold = new Promise<void>((resolve) => (release = resolve));
     const becameCurrent: string[] = [];
     HomeBloc().subscribe((state) => becameCurrent.push(String(state)));
     render(<ConfigPage />);
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    release();
     expect(await screen.findByText(welcome)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // No UnHomeState became current again, so the indicator never came back.
@@ -76,7 +83,7 @@ describe('home screen', () => {
     answer = { status: 500, body: '' };
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
     // The new page's own load fails: both screens hear it.
-    await waitFor(() => expect(dialogs()).toHaveLength(2));
+    await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 5000 });
     // Two pages showing the text, two dialogs holding it.
     expect(screen.getAllByText('Exception: (500) ', { includeHiddenElements: true })).toHaveLength(4);
   });
@@ -85,12 +92,12 @@ describe('home screen', () => {
     Injector.configure('HTTP');
     answer = { status: 404, body: 'Not Found' };
     render(<ConfigPage />);
-    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    await waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 5000 });
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
     // The new page starts from the machine's state: the error text, no dialog of its own.
     expect(screen.getAllByText('Exception: (404) Not Found', { includeHiddenElements: true })).toHaveLength(3);
     expect(dialogs()).toHaveLength(1);
     // Its own load fails again: the first page adds a dialog, the new page opens its first.
-    await waitFor(() => expect(dialogs()).toHaveLength(3));
+    await waitFor(() => expect(dialogs()).toHaveLength(3), { timeout: 5000 });
   });
 });

@@ -1,6 +1,7 @@
 import { FontAwesome5, MaterialIcons } from './icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
@@ -83,7 +84,11 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
 
 function BackButton({ color }: { color: string }) {
   const navigation = useAppNavigation();
-  if (!navigation.canGoBack()) return null;
+  const route = useRoute();
+  // Whether this page has one beneath it, not whether the stack does: a covered first page
+  // must not offer a way back once the pages above it are gone.
+  const isFirst = useNavigationState((state) => state.routes[0]?.key === route.key);
+  if (isFirst) return null;
   return (
     <Pressable
       role="button"

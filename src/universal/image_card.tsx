@@ -53,5 +53,6 @@ export function ImageCard({ img }: ImageCardProps) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', borderRadius: 10, padding: 20 },
-  image: { flex: 1, width: '100%' },
+  // Explicit size: the web image would otherwise take the artwork's own pixel height.
+  image: { flex: 1, width: '100%', height: '100%' },
 });
