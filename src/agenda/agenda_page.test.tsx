@@ -59,8 +59,11 @@ function renderAgenda() {
   );
 }
 
+/** The session rows' titles, top to bottom: the first text of each row. */
 const rowTitles = () =>
-  screen.queryAllByRole('button', { name: /^T/ }).map((row) => row.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: /^T / })
+    .map((row) => within(row).getAllByText(/^T /)[0].props.children);
 const selectedTab = () =>
   screen
     .getAllByRole('tab')

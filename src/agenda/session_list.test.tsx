@@ -52,13 +52,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SessionList', () => {
-  it('shows one row, named by its title, with the texts exactly as stored', () => {
+  it('shows one row, named by its texts with the title first, exactly as stored', () => {
     renderList([session(1, { sessionStartTime: '10:30 AM', sessionTotalTime: '45 Mins' })]);
-    const row = screen.getByRole('button', { name: 'Talk 1' });
+    const row = screen.getByRole('button', { name: /^Talk 1\b/ });
     for (const text of ['Talk 1', 'Speaker 1', 'Role 1, Company', '45 Mins', '10:30 AM']) {
       expect(within(row).getByText(text)).toBeTruthy();
     }
-    expect(within(row).getByLabelText('Speaker 1')).toBeTruthy();
   });
 
   it('draws the rows in their text styles', () => {
@@ -89,8 +88,8 @@ describe('SessionList', () => {
 
   it('builds only the rows near the view, not the whole list', () => {
     renderList(Array.from({ length: 500 }, (_, n) => session(n)));
-    const rows = screen.getAllByRole('button', { name: /^Talk \d+$/ });
-    expect(rows[0].props.accessibilityLabel).toBe('Talk 0');
+    const rows = screen.getAllByRole('button', { name: /^Talk \d+\b/ });
+    expect(within(rows[0]).getByText('Talk 0')).toBeTruthy();
     expect(rows.length).toBeLessThan(100);
   });
 
@@ -100,7 +99,7 @@ describe('SessionList', () => {
       const row = screen.getByRole('button', { name });
       const portrait = within(row).getByTestId('speaker-portrait');
       expect(flat(portrait)).toMatchObject({ width: 60, height: 60, borderRadius: 30 });
-      expect(within(row).queryByLabelText(/^Speaker/)).toBeNull();
+      expect(within(portrait).queryByLabelText(/./)).toBeNull();
     }
   });
 

@@ -29,16 +29,15 @@ export function SessionRow({ session }: { session: Session }) {
   // Drawn anew each time the row is built.
   const speakerColor = toRgba(Tools.randomAccent());
   return (
+    // Named by its text, title first: a label of the title alone would hide the rest.
     <Pressable
       role="button"
-      accessibilityLabel={session.sessionTitle ?? ''}
       onPress={() => pushPage(navigation, kSessionDetailPage, { session })}
       style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}
     >
       <SpeakerPortrait
         image={session.speakerImage}
         radius={30}
-        label={session.speakerName}
         sharedTag={session.speakerImage}
       />
       <View style={styles.texts}>

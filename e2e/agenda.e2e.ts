@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
+import { distDir, seriousAxeViolations, startApp, type E2eApp } from './harness';
+
+let app: E2eApp;
+let firestore: DemoFirestore;
+beforeAll(async () => {
+  firestore = openDemoFirestore();
+  app = await startApp(distDir);
+});
+afterAll(async () => {
+  await app?.close();
+  await firestore?.close();
+});
+beforeEach(() => firestore.reseed('schedule2019'));
+
+const tabs = [
+  ['Cloud & Main', 'cloud'],
+  ['Mobile', 'mobile'],
+  ['Web & More', 'web'],
+] as const;
+
+/** The demo titles of a track, in "sessionId" order. */
+const demoTitles = (track: string) =>
+  demoDocs('schedule2019')
+    .filter((doc) => doc.track === track)
+    .sort((a, b) => (a.sessionId < b.sessionId ? -1 : 1))
+    .map((doc) => doc.sessionTitle);
+
+const allTitles = demoDocs('schedule2019').map((doc) => doc.sessionTitle);
+
+const knownTitles = [...allTitles, 'E2E late addition'];
+
+// Runs in the page: the titles of the visible rows, top to bottom (a row's text begins with
+// its title). Kept as text so that nothing the test build adds travels into the page.
+const titlesInPage = `Array.from(document.querySelectorAll('[role="button"]'))
+  .filter((button) => button.offsetParent !== null)
+  .flatMap((button) => ${JSON.stringify(knownTitles)}
+    .filter((title) => (button.textContent || '').startsWith(title)))`;
+
+const rowTitles = (page: Page) => page.evaluate<string[]>(titlesInPage);
+
+/** Waits until the visible rows are the given sessions, in this order. */
+const waitForRows = (page: Page, titles: string[]) =>
+  page.waitForFunction(
+    `JSON.stringify(${titlesInPage}) === ${JSON.stringify(JSON.stringify(titles))}`,
+  );
+
+async function openAgenda(options: { darkStored?: boolean } = {}) {
+  const opened = await app.open('/agenda', options);
+  await opened.page.getByRole('heading', { name: 'Agenda', exact: true }).waitFor();
+  return opened;
+}
+
+describe('agenda in the browser', () => {
+  it('shows the seeded sessions of each tab in order', async () => {
+    const { page, pageErrors } = await openAgenda();
+    for (const [label, track] of tabs) {
+      await page.getByRole('tab', { name: label }).click();
+      await page.getByRole('tab', { name: label, selected: true }).waitFor();
+      await waitForRows(page, demoTitles(track));
+      expect(await rowTitles(page)).toEqual(demoTitles(track));
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows a document written while the tab is open, at its place', async () => {
+    const { page } = await openAgenda();
+    await waitForRows(page, demoTitles('cloud'));
+    await firestore.db
+      .collection('schedule2019')
+      .doc('e2e-extra')
+      .set({ track: 'cloud', sessionId: '10', sessionTitle: 'E2E late addition' });
+    // Text order: "10" sits between "1" and "4".
+    const [first, ...rest] = demoTitles('cloud');
+    await waitForRows(page, [first, 'E2E late addition', ...rest]);
+  });
+
+  it('shows "Coming soon..." once its track is emptied', async () => {
+    const { page } = await openAgenda();
+    await page.getByRole('tab', { name: 'Mobile' }).click();
+    await waitForRows(page, demoTitles('mobile'));
+    const mobile = await firestore.db
+      .collection('schedule2019')
+      .where('track', '==', 'mobile')
+      .get();
+    const batch = firestore.db.batch();
+    mobile.docs.forEach((doc) => batch.delete(doc.ref));
+    await batch.commit();
+    await page.getByText('Coming soon...').waitFor();
+    expect(await rowTitles(page)).toEqual([]);
+  });
+
+  it('opens a row as its detail, and back returns to the same tab', async () => {
+    const { page } = await openAgenda();
+    await page.getByRole('tab', { name: 'Web & More' }).click();
+    const angular = demoDocs('schedule2019').find(
+      (doc) => doc.sessionTitle === 'Angular Elements',
+    )!;
+    await page.getByRole('button', { name: /^Angular Elements/ }).click();
+    await page.getByRole('heading', { name: angular.speakerName }).waitFor();
+    // The agenda stays underneath, hidden, with the same text in its row.
+    await page.getByText(angular.speakerDesc).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Agenda', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Web & More', selected: true }).waitFor();
+    await waitForRows(page, demoTitles('web'));
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('passes axe in the %s theme', async (_theme, darkStored) => {
+    const { page } = await openAgenda({ darkStored });
+    await waitForRows(page, demoTitles('cloud'));
+    expect(await seriousAxeViolations(page)).toEqual([]);
+  });
+});
