@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { MaterialIcons } from '../universal/icons';
@@ -15,12 +16,29 @@ function degrees({ latitude, longitude }: LatLng): string {
   return `${lat}, ${lng}`;
 }
 
+const GoogleMapView = lazy(() => import('./map_view_google.web'));
+
+/** A browser Maps key is a build setting, never committed. */
+function mapsApiKey(): string | undefined {
+  return process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || undefined;
+}
+
+/** The Maps JavaScript API when the build has a key; a static venue panel otherwise. */
+export function MapView(props: MapViewProps) {
+  const apiKey = mapsApiKey();
+  if (!apiKey) return <StaticMap {...props} />;
+  return (
+    <Suspense fallback={<StaticMap {...props} />}>
+      <GoogleMapView apiKey={apiKey} {...props} />
+    </Suspense>
+  );
+}
+
 /**
- * The browser build carries no interactive map (that would need a Maps key and a loader for the
- * Maps JavaScript API), so it shows where the venue is and hands the position to a maps site.
- * No map is ever created here, so no style is ever asked for.
+ * Without a key there is no interactive map: the panel shows where the venue is and hands the
+ * position to a maps site. No map is created, so no style is ever asked for.
  */
-export function MapView({ initialCameraPosition, style }: MapViewProps) {
+function StaticMap({ initialCameraPosition, style }: MapViewProps) {
   const { theme } = useAppTheme();
   const { target } = initialCameraPosition;
   const textColor = toRgba(theme.textColor);
