@@ -35,11 +35,7 @@ export function SessionRow({ session }: { session: Session }) {
       onPress={() => pushPage(navigation, kSessionDetailPage, { session })}
       style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}
     >
-      <SpeakerPortrait
-        image={session.speakerImage}
-        radius={30}
-        sharedTag={session.speakerImage}
-      />
+      <SpeakerPortrait image={session.speakerImage} radius={30} sharedTag={session.speakerImage} />
       <View style={styles.texts}>
         <Text>
           <Text style={[theme.text.headline6, styles.title]}>{session.sessionTitle ?? ''}</Text>
