@@ -15,3 +15,7 @@ beforeAll(async () => {
   ];
   await Promise.all(icons.map((set) => Font.loadAsync(set.font)));
 });
+
+// The animation library's native runtime does not exist under Jest; it ships stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -103,10 +103,16 @@ describe('SessionList', () => {
     }
   });
 
-  it('opens the tapped session in its detail', async () => {
-    renderList([session(1), session(2)]);
-    fireEvent.press(screen.getByRole('button', { name: 'Talk 2' }));
+  it('opens the tapped session in its detail, the row picture and portrait sharing one tag', async () => {
+    const sessions = [session(1), session(2)];
+    renderList(sessions);
+    const row = screen.getByRole('button', { name: 'Talk 2' });
+    const rowTag = within(row).getByTestId('speaker-portrait').props.sharedTransitionTag;
+    fireEvent.press(row);
     expect(await screen.findByRole('heading', { name: 'Speaker 2' })).toBeTruthy();
     expect(screen.getByText('Role 2, Company')).toBeTruthy();
+    const portraits = screen.getAllByTestId('speaker-portrait', { includeHiddenElements: true });
+    const detailTag = portraits[portraits.length - 1].props.sharedTransitionTag;
+    expect([rowTag, detailTag]).toEqual([sessions[1].speakerImage, sessions[1].speakerImage]);
   });
 });

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SharedElement } from '../platform/shared_element';
 import { useAppTheme } from '../config/app_theme';
 import { toRgba } from '../utils/tools';
 
@@ -8,20 +9,18 @@ export interface SpeakerPortraitProps {
   radius: number;
   /** What a screen reader says for the picture. */
   label?: string;
-  /**
-   * The shared-element tag (the picture's address) that pairs a row's picture with the
-   * detail's portrait. No transition library is installed, so it is only carried for now.
-   */
+  /** The shared-element tag (the picture's address) pairing a row's picture with the detail's. */
   sharedTag?: string;
 }
 
 /** A circular picture; without a picture, or while it fails to load, a plain circle. */
-export function SpeakerPortrait({ image, radius, label }: SpeakerPortraitProps) {
+export function SpeakerPortrait({ image, radius, label, sharedTag }: SpeakerPortraitProps) {
   const { theme } = useAppTheme();
   const size = { width: 2 * radius, height: 2 * radius, borderRadius: radius };
   return (
-    <View
+    <SharedElement
       testID="speaker-portrait"
+      tag={sharedTag}
       style={[styles.circle, size, { backgroundColor: toRgba(theme.disabledColor) }]}
     >
       {image ? (
@@ -33,7 +32,7 @@ export function SpeakerPortrait({ image, radius, label }: SpeakerPortraitProps) 
           style={size}
         />
       ) : null}
-    </View>
+    </SharedElement>
   );
 }
 
