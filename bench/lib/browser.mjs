@@ -1,0 +1,123 @@
+import { chromium } from 'playwright-core';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_THROTTLE = 4;
+
+export function launchBrowser() {
+  const runningAsRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(runningAsRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/**
+ * Installed before any page script. `__bench.watch(text, within)` waits for `text` to be
+ * in the DOM inside a visible element (inside `within` when given) and records when, as
+ * page time and as wall-clock time. A MutationObserver notices the text; the visibility
+ * check then runs in the next animation frame, where layout happens anyway, so the
+ * watching neither forces an extra layout into the page's own tasks nor polls. The first
+ * target can be preset so start-up is watched from the very first mutation.
+ */
+function watcherSource(preset) {
+  return `(() => {
+  const state = { target: null, found: null, pointerDownAt: null };
+  window.__bench = state;
+  let framePending = false;
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    return typeof el.checkVisibility === 'function'
+      ? el.checkVisibility({ visibilityProperty: true })
+      : true;
+  };
+  const inFrame = () => {
+    framePending = false;
+    const target = state.target;
+    if (!target || state.found || !document.body) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(target.text)) continue;
+      const el = node.parentElement;
+      if (!el || (target.within && !el.closest(target.within)) || !visible(el)) continue;
+      const now = performance.now();
+      state.found = { now, wall: performance.timeOrigin + now };
+      performance.mark('bench-found');
+      return;
+    }
+    // There but not shown yet (laid out empty, hidden): look again next frame.
+    framePending = true;
+    requestAnimationFrame(inFrame);
+  };
+  const check = () => {
+    const target = state.target;
+    if (!target || state.found || framePending || !document.body) return;
+    if (!document.body.textContent.includes(target.text)) return;
+    framePending = true;
+    requestAnimationFrame(inFrame);
+  };
+  state.watch = (text, within) => {
+    state.target = { text, within: within || null };
+    state.found = null;
+    check();
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+  addEventListener('pointerdown', (event) => { state.pointerDownAt = event.timeStamp; }, true);
+  ${preset ? `state.target = ${JSON.stringify(preset)};` : ''}
+})();`;
+}
+
+/**
+ * A fresh browser context (empty cache and storage, so each load is cold) with a phone
+ * viewport and one page whose CPU is throttled through the DevTools protocol. Requests
+ * beyond 127.0.0.1 are refused.
+ */
+export async function openPhonePage(browser, { watchFor } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await context.addInitScript(watcherSource(watchFor ? { text: watchFor, within: null } : null));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { context, page, cdp, errors, close: () => context.close().catch(() => undefined) };
+}
+
+/** Waits until the watched text was seen; resolves to { now, wall }. */
+export async function waitFound(page, { timeout = 60_000, what = 'the watched text' } = {}) {
+  try {
+    const handle = await page.waitForFunction(() => window.__bench && window.__bench.found, null, {
+      timeout,
+      polling: 100,
+    });
+    return await handle.jsonValue();
+  } catch (error) {
+    const target = await page.evaluate(() => window.__bench?.target).catch(() => null);
+    throw new Error(`${what} (${JSON.stringify(target)}) did not show: ${error.message}`);
+  }
+}
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Heap in use after a full collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 2; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

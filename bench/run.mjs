@@ -1,0 +1,401 @@
+#!/usr/bin/env node
+// `npm run bench`: exports the app (offline and HTTP flavours) and the blank baseline, serves
+// them on 127.0.0.1, starts the Firestore emulator (or uses the one FIRESTORE_EMULATOR_HOST
+// names), drives Chromium with a phone viewport and 4× CPU throttling, prints one table and
+// writes the figures to bench/results.json.
+//
+//   node bench/run.mjs [--smoke] [--out FILE] [--work DIR]
+//   BENCH_RUNS=n     cold loads per start-up figure (default 9; other figures scale from it)
+//   BENCH_WRITES=n   live-update writes (default 50)
+import { mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { measureAgendaFirstRows, measureLiveUpdate, measureLongAgenda } from './figures/agenda.mjs';
+import { measureJsonLoad } from './figures/json_load.mjs';
+import { measureMemory } from './figures/memory.mjs';
+import { BASELINE_TEXT, measureStartup, profileColdLoad, WELCOME } from './figures/startup.mjs';
+import { CPU_THROTTLE, VIEWPORT } from './lib/browser.mjs';
+import { bundleFiles, chunkName, composition, sourceLocator } from './lib/bundle.mjs';
+import { longSchedule, speakersBody } from './lib/content.mjs';
+import { prepare } from './lib/setup.mjs';
+import { ratio, summarize } from './lib/stats.mjs';
+import { renderTable } from './lib/table.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+
+function parseArgs(argv) {
+  const options = { smoke: false, out: null, work: null };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--smoke') options.smoke = true;
+    else if (argv[i] === '--out') options.out = resolve(argv[++i]);
+    else if (argv[i] === '--work') options.work = resolve(argv[++i]);
+    else throw new Error(`unknown argument ${argv[i]}`);
+  }
+  return options;
+}
+
+function positive(name, text, fallback) {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`);
+  return value;
+}
+
+const options = parseArgs(process.argv.slice(2));
+const runs = positive('BENCH_RUNS', process.env.BENCH_RUNS, options.smoke ? 1 : 9);
+const plan = {
+  startupLoads: runs,
+  agendaRuns: runs,
+  liveWrites: positive('BENCH_WRITES', process.env.BENCH_WRITES, options.smoke ? 3 : 50),
+  // The track renders a batch of rows at a time as the end comes near, so reaching row
+  // 2,000 takes minutes on a throttled CPU: one run by default, and a time cap.
+  longAgendaRuns: positive('BENCH_LONG_RUNS', process.env.BENCH_LONG_RUNS, 1),
+  longAgendaSessions: 2000,
+  wheelStep: 1200,
+  maxScrollMs: options.smoke ? 15_000 : 240_000,
+  jsonRuns: Math.max(1, Math.ceil(runs / 3)),
+  jsonBytes: 5 * 1024 * 1024,
+  memoryRuns: Math.max(1, Math.ceil(runs / 3)),
+  memorySettleMs: options.smoke ? 300 : 1200,
+};
+const outFile =
+  options.out ?? join(here, options.smoke ? 'results/smoke-results.json' : 'results.json');
+const workDir = options.work ?? join(here, 'results', 'work');
+const log = (line) => console.log(`[bench] ${line}`);
+
+// A project of its own, so a shared emulator's other users never see the bench's documents.
+const projectId = process.env.BENCH_PROJECT_ID || `demo-bench-${process.pid}`;
+
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length)
+    await cleanups
+      .pop()()
+      .catch(() => undefined);
+}
+
+async function main() {
+  const t0 = Date.now();
+  await mkdir(workDir, { recursive: true });
+
+  const setup = await prepare({
+    root,
+    workDir,
+    projectId,
+    log,
+    reuseBuilds: process.env.BENCH_REUSE_BUILDS === '1',
+    emulatorPort: process.env.BENCH_EMULATOR_PORT
+      ? Number(process.env.BENCH_EMULATOR_PORT)
+      : undefined,
+    contentPort: process.env.BENCH_CONTENT_PORT
+      ? Number(process.env.BENCH_CONTENT_PORT)
+      : undefined,
+  });
+  cleanups.push(() => setup.close());
+  const {
+    emulator,
+    content,
+    builds,
+    app,
+    baseline,
+    httpApp,
+    admin,
+    speakers,
+    seedNormal,
+    browser,
+  } = setup;
+  log(`setup took ${((Date.now() - t0) / 1000).toFixed(0)} s; measuring`);
+
+  const startup = await measureStartup({ browser, app, baseline, runs: plan.startupLoads, log });
+  const startupProfile = {
+    app: await profileColdLoad(browser, app, WELCOME, sourceLocator(builds.app)),
+    baseline: await profileColdLoad(
+      browser,
+      baseline,
+      BASELINE_TEXT,
+      sourceLocator(builds.baseline),
+    ),
+  };
+  const agendaRows = await measureAgendaFirstRows({ browser, app, runs: plan.agendaRuns, log });
+  const live = await measureLiveUpdate({
+    browser,
+    app,
+    admin,
+    emulator,
+    projectId,
+    writes: plan.liveWrites,
+    log,
+  });
+  await seedNormal();
+  const memory = await measureMemory({
+    browser,
+    app,
+    runs: plan.memoryRuns,
+    settleMs: plan.memorySettleMs,
+    speakerReady: Object.values(speakers)[0].speakerName,
+    log,
+  });
+
+  await admin.wipe();
+  await admin.seed(
+    'schedule2019',
+    longSchedule({ count: plan.longAgendaSessions, track: 'cloud', imageBase: content.url }),
+  );
+  const long = [];
+  for (let run = 0; run < plan.longAgendaRuns; run += 1) {
+    long.push(
+      await measureLongAgenda({
+        browser,
+        app,
+        count: plan.longAgendaSessions,
+        wheelStep: plan.wheelStep,
+        maxScrollMs: plan.maxScrollMs,
+        locate: sourceLocator(builds.app),
+        log,
+      }),
+    );
+  }
+
+  content.setSpeakersBody(speakersBody(plan.jsonBytes, content.url));
+  const json = await measureJsonLoad({
+    browser,
+    httpApp,
+    contentUrl: content.url,
+    runs: plan.jsonRuns,
+    locate: sourceLocator(builds.http),
+    log,
+  });
+
+  // What the start-up scripts are made of, from the maps of the files the app fetched.
+  const startupChunks = [
+    ...new Set(startup.app.flatMap((load) => load.scripts.map((s) => `${chunkName(s.path)}-`))),
+  ];
+  const bundle = {
+    app: { chunks: startupChunks, ...composition(bundleFiles(builds.app, startupChunks)) },
+    baseline: composition(bundleFiles(builds.baseline, ['index-'])),
+  };
+
+  const ms = (list) => summarize(list);
+  const startupApp = ms(startup.app.map((l) => l.ms));
+  const startupBase = ms(startup.baseline.map((l) => l.ms));
+  const jsApp = ms(startup.app.map((l) => l.scriptGzipBytes));
+  const jsBase = ms(startup.baseline.map((l) => l.scriptGzipBytes));
+  const livePage = ms(live.page);
+  const liveSdk = ms(live.node);
+  const longFirst = ms(long.map((r) => r.firstRowMs));
+  const longRows = ms(long.map((r) => r.maxRows));
+  const longTask = ms(long.map((r) => r.longestTaskMs));
+  const jsonTask = ms(json.map((r) => r.longestTaskMs));
+  const jsonParse = ms(json.map((r) => r.mainThreadParseMs));
+  const jsonHandBack = ms(json.map((r) => r.handBackTaskMs));
+  const heapStart = ms(memory.start);
+  const heapToured = ms(memory.toured);
+
+  const figures = [
+    {
+      id: 'startup',
+      name: 'Start-up (home front visible)',
+      unit: 'ms',
+      app: startupApp,
+      comparison: { label: 'baseline text', ...startupBase },
+      ratio: ratio(startupApp.median, startupBase.median),
+      budget: { rule: '≤ 1.3 × baseline', met: startupApp.median <= 1.3 * startupBase.median },
+    },
+    {
+      id: 'startupJs',
+      name: 'Start-up JavaScript (gzip)',
+      unit: 'KB',
+      app: jsApp,
+      comparison: { label: 'baseline', ...jsBase },
+      ratio: ratio(jsApp.median, jsBase.median),
+      budget: { rule: '≤ 1.5 × baseline', met: jsApp.median <= 1.5 * jsBase.median },
+    },
+    {
+      id: 'agendaFirstRows',
+      name: 'Agenda first rows (tap → row)',
+      unit: 'ms',
+      app: ms(agendaRows.map((r) => r.ms)),
+      comparison: null,
+      ratio: null,
+      budget: null,
+    },
+    {
+      id: 'liveUpdate',
+      name: `Live update (${plan.liveWrites} writes → DOM)`,
+      unit: 'ms',
+      app: livePage,
+      comparison: { label: 'client SDK in Node', ...liveSdk },
+      ratio: ratio(livePage.median, liveSdk.median),
+      budget: { rule: 'p50 ≤ SDK p50 + 50 ms', met: livePage.median <= liveSdk.median + 50 },
+    },
+    {
+      id: 'longAgendaFirstRow',
+      name: `Long agenda (${plan.longAgendaSessions}): first row`,
+      unit: 'ms',
+      app: longFirst,
+      comparison: null,
+      ratio: null,
+      budget: null,
+    },
+    {
+      id: 'longAgendaRows',
+      name: 'Long agenda: most rows mounted',
+      unit: 'rows',
+      app: longRows,
+      comparison: null,
+      ratio: null,
+      budget: { rule: '≤ 60 rows', met: longRows.p95 <= 60 },
+    },
+    {
+      id: 'longAgendaTask',
+      name: 'Long agenda: longest task scrolling',
+      unit: 'ms',
+      app: longTask,
+      comparison: null,
+      ratio: null,
+      budget: { rule: 'no task over 50 ms', met: longTask.p95 <= 50 },
+    },
+    {
+      id: 'jsonLoad',
+      name: 'JSON 5 MB: longest task in load',
+      unit: 'ms',
+      app: jsonTask,
+      comparison: { label: 'JSON.parse, main thread', ...jsonParse },
+      ratio: ratio(jsonTask.median, jsonParse.median),
+      budget: null,
+    },
+    {
+      id: 'jsonHandBack',
+      name: "JSON 5 MB: task taking worker's answer",
+      unit: 'ms',
+      app: jsonHandBack,
+      comparison: { label: 'JSON.parse, main thread', ...jsonParse },
+      ratio: ratio(jsonHandBack.median, jsonParse.median),
+      budget: null,
+    },
+    {
+      id: 'memory',
+      name: 'JS heap after every page',
+      unit: 'MB',
+      app: heapToured,
+      comparison: { label: 'after start-up', ...heapStart },
+      ratio: ratio(heapToured.median, heapStart.median),
+      budget: null,
+    },
+  ];
+
+  const results = {
+    generatedAt: new Date().toISOString(),
+    mode: options.smoke ? 'smoke' : 'full',
+    settings: {
+      viewport: VIEWPORT,
+      cpuThrottle: CPU_THROTTLE,
+      plan,
+      chromium: browser.version(),
+      machine: {
+        cpus: os.cpus().length,
+        model: os.cpus()[0]?.model,
+        memoryGB: Math.round(os.totalmem() / 2 ** 30),
+      },
+      gzip: 'level 9, as served by the bench static server',
+    },
+    figures,
+    details: {
+      startupScripts: { app: startup.app[0].scripts, baseline: startup.baseline[0].scripts },
+      startupProfile,
+      agendaScripts: agendaRows[0].scripts,
+      liveUpdate: {
+        pageMs: live.page,
+        sdkMs: live.node,
+        listenBytesArrivedMs: summarize(live.arrival.filter((v) => v !== null)),
+      },
+      longAgenda: long,
+      jsonLoad: {
+        runs: json,
+        decodeMs: summarize(json.map((r) => r.decodeMs)),
+        structuredCloneMs: summarize(json.map((r) => r.structuredCloneMs)),
+        mainThreadBusyMs: summarize(json.map((r) => r.mainThreadBusyMs)),
+        loadMs: summarize(json.map((r) => r.loadMs)),
+      },
+      memoryBytes: memory,
+      bundle,
+    },
+    seconds: Math.round((Date.now() - t0) / 1000),
+  };
+  await mkdir(dirname(outFile), { recursive: true });
+  await writeFile(outFile, JSON.stringify(results, null, 2) + '\n');
+
+  console.log('');
+  console.log(renderTable(figures));
+  console.log('');
+  console.log(
+    `Start-up bundle of the app by package (${startupChunks.join(', ')}; min / gzip alone, KB):`,
+  );
+  for (const p of bundle.app.packages.slice(0, 15)) {
+    console.log(
+      `  ${(p.minBytes / 1024).toFixed(1).padStart(7)} ${(p.gzipBytes / 1024).toFixed(1).padStart(6)}  ${p.name}`,
+    );
+  }
+  console.log('');
+  for (const [name, p] of Object.entries(startupProfile)) {
+    console.log(
+      `Start-up main thread (${name}, one traced load): ${p.mainThreadBusyMs.toFixed(0)} ms busy, ` +
+        `longest task ${p.longestTaskMs.toFixed(0)} ms; by package: ` +
+        p.byPackage
+          .slice(0, 6)
+          .map((e) => `${e.name} ${e.ms.toFixed(0)}`)
+          .join(', '),
+    );
+  }
+  const arrived = results.details.liveUpdate.listenBytesArrivedMs;
+  if (arrived.n) {
+    console.log(
+      `Live update: the Listen stream's bytes reach the page after ${arrived.median.toFixed(0)} ms (median); ` +
+        `the rest of the page's ${livePage.median.toFixed(0)} ms is the SDK and rendering in the page.`,
+    );
+  }
+  const notes = long.filter((r) => !r.reachedEnd);
+  if (notes.length) {
+    console.log('');
+    for (const r of notes) {
+      console.log(
+        `Note: the long-agenda scroll hit its ${plan.maxScrollMs / 1000} s cap at row ${r.highestRowMounted} of ${plan.longAgendaSessions}.`,
+      );
+    }
+  }
+  console.log('');
+  console.log('Long agenda, longest task while scrolling, by sampled function (ms self):');
+  for (const e of long[0].longestTaskProfile.slice(0, 8))
+    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+  const j = json[0];
+  console.log('');
+  console.log('JSON load, longest main-thread task of the first run, by traced event (ms self):');
+  for (const e of j.longestTaskBreakdown.slice(0, 6))
+    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+  console.log('  … and by sampled function:');
+  for (const e of j.longestTaskProfile.slice(0, 6))
+    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+  console.log("JSON load, the task that took the worker's answer, by sampled function (ms self):");
+  for (const e of j.handBackProfile.slice(0, 8))
+    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+  const d = results.details.jsonLoad;
+  console.log(
+    `Same text on the main thread: TextDecoder ${d.decodeMs.median?.toFixed(0)} ms, ` +
+      `JSON.parse ${jsonParse.median?.toFixed(0)} ms, structuredClone of the result ${d.structuredCloneMs.median?.toFixed(0)} ms.`,
+  );
+  console.log('');
+  log(`wrote ${outFile} in ${results.seconds} s`);
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}
+// Database clients can hold sockets open after they are closed; nothing is left to wait for.
+process.exit(process.exitCode ?? 0);
