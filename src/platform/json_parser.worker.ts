@@ -1,5 +1,6 @@
-// Web worker entry: parses one text per message and answers with the same id.
+// Web worker entry: parses one text per message and answers in pieces with the same id.
 import { parseJsonObject } from './json_parse';
+import { splitJsonObject } from './json_pieces';
 import type { JsonWorkerAnswer, JsonWorkerRequest } from './json_worker.types';
 
 interface WorkerScope {
@@ -11,13 +12,14 @@ const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
   const { id, text } = event.data;
-  let answer: JsonWorkerAnswer;
+  let answers: JsonWorkerAnswer[];
   try {
-    answer = { id, ok: true, value: parseJsonObject(text) };
+    answers = splitJsonObject(id, parseJsonObject(text));
   } catch (error) {
     const { name, message } =
       error instanceof Error ? error : { name: 'Error', message: String(error) };
-    answer = { id, ok: false, name, message };
+    answers = [{ id, kind: 'error', name, message }];
   }
-  scope.postMessage(answer);
+  // Each piece is its own message, so the page deserialises them in separate tasks.
+  for (const answer of answers) scope.postMessage(answer);
 };

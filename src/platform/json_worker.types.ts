@@ -13,7 +13,8 @@ export interface JsonWorkerRequest {
   text: string;
 }
 
-/** What the web worker answers; errors travel as name and message and are rebuilt. */
-export type JsonWorkerAnswer =
-  | { id: number; ok: true; value: JsonObject }
-  | { id: number; ok: false; name: string; message: string };
+/**
+ * What the web worker answers: the object in pieces (see json_pieces), or one error piece
+ * carrying name and message, which the page rebuilds into the same error type.
+ */
+export type { JsonPiece as JsonWorkerAnswer } from './json_pieces';

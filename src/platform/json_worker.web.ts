@@ -1,4 +1,5 @@
 import type { JsonObject } from './json_parse';
+import { createJsonAssembler } from './json_pieces';
 import type {
   JsonWorkerAnswer,
   JsonWorkerRequest,
@@ -11,10 +12,12 @@ interface Pending {
 }
 
 let worker: Worker | undefined;
+// Why the worker started at load could not be built; the first call reports it, the next retries.
+let startFailure: { error: unknown } | undefined;
 let lastId = 0;
 const pending = new Map<number, Pending>();
 
-/** Counts answers from the worker so a browser test can see parsing happened there. */
+/** Counts answered calls so a browser test can see parsing happened in the worker. */
 function countAnswer(): void {
   const scope = globalThis as { __tekmootJsonWorkerCalls?: number };
   scope.__tekmootJsonWorkerCalls = (scope.__tekmootJsonWorkerCalls ?? 0) + 1;
@@ -30,10 +33,17 @@ function rebuildError(name: string, message: string): Error {
 }
 
 function startWorker(): Worker {
-  // Metro's web export bundles this file as its own chunk when written exactly this way.
-  const started = new Worker(new URL('./json_parser.worker.ts', import.meta.url));
+  // Metro's web export bundles this file as its own chunk when written exactly this way. The
+  // path becomes root-relative; the bundle's own address is empty once modules initialise on
+  // first use (after the script has run), so the page's address stands in as the base.
+  const started = new Worker(
+    new URL('./json_parser.worker.ts', import.meta.url || globalThis.location.href),
+  );
+  // Half-built answers belong to this worker and go with it.
+  const assembler = createJsonAssembler();
   started.onmessage = (event: MessageEvent<JsonWorkerAnswer>) => {
-    const answer = event.data;
+    const answer = assembler.accept(event.data);
+    if (!answer) return;
     const waiting = pending.get(answer.id);
     if (!waiting) return;
     pending.delete(answer.id);
@@ -54,9 +64,21 @@ function startWorker(): Worker {
   return started;
 }
 
-/** One worker, started on the first call and reused; each answer is matched to its call by id. */
+// Started with the module, so fetching and booting the worker's chunk overlaps the first render.
+try {
+  worker = startWorker();
+} catch (error) {
+  startFailure = { error };
+}
+
+/** One worker, reused by every call; each call's pieces are matched to it by id. */
 export const parseJsonObjectOffThread: ParseJsonObjectOffThread = (text) =>
   new Promise<JsonObject>((resolve, reject) => {
+    if (startFailure) {
+      const { error } = startFailure;
+      startFailure = undefined;
+      throw error;
+    }
     // Inside the executor, so a worker that cannot even be constructed becomes a rejection.
     worker ??= startWorker();
     const id = ++lastId;
