@@ -80,10 +80,24 @@ describe('SessionList', () => {
     const { rerender } = renderList(list);
     const seen = new Set<unknown>();
     for (let build = 0; build < 60; build += 1) {
-      rerender([session(1)]);
+      // A changed record builds its row again.
+      rerender([session(1, { sessionLink: `https://tekmoot-velmora.example/s/${build}` })]);
       seen.add(flat(screen.getByText('Speaker 1')).color);
     }
     expect([...seen].sort()).toEqual([...palette].sort());
+  });
+
+  it('redraws a row whose record changed and leaves rows that read the same', () => {
+    const { rerender } = renderList([session(1), session(2)]);
+    const colourOf = (name: string) => flat(screen.getByText(name)).color;
+    const before = Array.from({ length: 20 }, () => {
+      rerender([session(1), session(2)]);
+      return colourOf('Speaker 1');
+    });
+    expect(new Set(before).size).toBe(1);
+    rerender([session(1), session(2, { sessionTitle: 'Talk 2, retitled' })]);
+    expect(screen.getByText('Talk 2, retitled')).toBeTruthy();
+    expect(screen.queryByText('Talk 2')).toBeNull();
   });
 
   it('builds only the rows near the view, not the whole list', () => {

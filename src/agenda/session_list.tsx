@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { pushPage, useAppNavigation } from '../config/navigation';
@@ -17,7 +18,12 @@ export function SessionList({ sessions }: SessionListProps) {
     <FlatList
       data={sessions}
       keyExtractor={(_session, index) => String(index)}
-      renderItem={({ item }) => <SessionRow session={item} />}
+      renderItem={({ item }) => <MemoSessionRow session={item} />}
+      // A long track keeps about two screens of rows on each side, built a few at a time, so
+      // neither the mounted rows nor a single render grow with the track.
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={5}
     />
   );
 }
@@ -75,3 +81,18 @@ const styles = StyleSheet.create({
   length: { fontSize: 14, fontWeight: '700' },
   start: { fontSize: 12 },
 });
+
+/**
+ * Every live answer brings new records; a row whose record reads the same is left as it is,
+ * so one retitled session redraws one row, not the whole track.
+ */
+const MemoSessionRow = memo(SessionRow, (before, after) =>
+  sameSession(before.session, after.session),
+);
+
+export function sameSession(a: Session, b: Session): boolean {
+  if (a === b) return true;
+  const fields = Object.keys(a) as (keyof Session)[];
+  const other = Object.keys(b);
+  return fields.length === other.length && fields.every((field) => a[field] === b[field]);
+}
