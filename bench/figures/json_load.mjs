@@ -70,12 +70,15 @@ export async function measureJsonLoad({ browser, httpApp, contentUrl, runs, loca
       if (from === undefined) throw new Error('the speakers request is not in the trace');
       const tasks = threadTasks(trace, thread);
       const longest = longestTask(tasks, from, shown);
-      // The task that took the worker's answer: it ran the JSON worker's message handler.
+      // The task that took the worker's answer: it ran the JSON worker's code after the
+      // request went out (the module's own start-up runs earlier, inside the bundle's task).
       const handBack = tasksRunningFrame(profile, tasks, (frame) =>
         String(locate?.(frame.url, frame.lineNumber, frame.columnNumber) ?? '').includes(
           'json_worker',
         ),
-      ).sort((a, b) => b.task.dur - a.task.dur)[0];
+      )
+        .filter((hit) => hit.task.ts >= from)
+        .sort((a, b) => b.task.dur - a.task.dur)[0];
       const steps = await page.evaluate(mainThreadSteps, `${contentUrl}/speaker-vel.json`);
       samples.push({
         longestTaskMs: longest.dur / 1000,
