@@ -22,7 +22,7 @@ export function SessionList({ sessions }: SessionListProps) {
       // A long track keeps about two screens of rows on each side, built a few at a time, so
       // neither the mounted rows nor a single render grow with the track.
       initialNumToRender={8}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={3}
       windowSize={5}
     />
   );
