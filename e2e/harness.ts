@@ -116,9 +116,7 @@ export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> 
       targets: v.nodes.map((n: any) => String(n.target)),
     }));
   });
-  return violations.filter(
-    (v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical',
-  );
+  return violations.filter((v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 /** Switches the theme through the frame's own control and waits for the fade to end. */

@@ -14,15 +14,18 @@ describe('home cards in the browser', () => {
     ['Sponsors', 'Sponsors', '/sponsor'],
     ['FAQ', 'FAQ', '/faq'],
     ['Locate Us', 'Locate Us', '/map'],
-  ])('the %s card opens the page titled %s at %s, and back returns home', async (card, title, path) => {
-    const { page, pageErrors } = await app.open('/');
-    await page.getByRole('button', { name: card, exact: true }).click();
-    await page.getByRole('heading', { name: title, exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe(path);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Welcome to Tekmoot Velmora App').waitFor();
-    expect(pageErrors).toEqual([]);
-  });
+  ])(
+    'the %s card opens the page titled %s at %s, and back returns home',
+    async (card, title, path) => {
+      const { page, pageErrors } = await app.open('/');
+      await page.getByRole('button', { name: card, exact: true }).click();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(path);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Welcome to Tekmoot Velmora App').waitFor();
+      expect(pageErrors).toEqual([]);
+    },
+  );
 
   it('opens a page by its URL with home beneath it; "/home" stacks a second home page', async () => {
     const { page } = await app.open('/faq');

@@ -7,7 +7,10 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const frameBackground = (page: import('playwright-core').Page) =>
-  page.getByTestId('dev-scaffold').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  page
+    .getByTestId('dev-scaffold')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 describe('app shell in the browser', () => {
   it('starts light, turns dark with one tap within the fade, and keeps it over a reload', async () => {
@@ -24,7 +27,9 @@ describe('app shell in the browser', () => {
       undefined,
       { timeout: 600 },
     );
-    expect(await page.getByRole('button', { name: 'Switch theme' }).innerHTML()).not.toBe(lightIcon);
+    expect(await page.getByRole('button', { name: 'Switch theme' }).innerHTML()).not.toBe(
+      lightIcon,
+    );
 
     // Record what the very first frame after the reload paints.
     await page.addInitScript(() => {
@@ -59,9 +64,12 @@ describe('app shell in the browser', () => {
     );
   });
 
-  it.each([false, true])('has no serious accessibility findings (dark stored: %s)', async (dark) => {
-    const { page } = await app.open('/', { darkStored: dark });
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
-    expect(await seriousAxeViolations(page)).toEqual([]);
-  });
+  it.each([false, true])(
+    'has no serious accessibility findings (dark stored: %s)',
+    async (dark) => {
+      const { page } = await app.open('/', { darkStored: dark });
+      await page.getByRole('heading', { name: 'Home' }).waitFor();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    },
+  );
 });

@@ -18,10 +18,14 @@ function run(command, args, env) {
 
 async function exportWeb(outDir, env) {
   // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    ...env,
-    CI: '1',
-  });
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      ...env,
+      CI: '1',
+    },
+  );
   if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
 }
 

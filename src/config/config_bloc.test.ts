@@ -52,7 +52,9 @@ describe('ConfigBloc', () => {
     await switchTo(true);
     expect(ConfigBloc().darkModeOn).toBe(true);
     expect(ConfigBloc().currentState).toBeInstanceOf(ErrorConfigState);
-    expect((ConfigBloc().currentState as ErrorConfigState).errorMessage).toMatch(/preference store/);
+    expect((ConfigBloc().currentState as ErrorConfigState).errorMessage).toMatch(
+      /preference store/,
+    );
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 

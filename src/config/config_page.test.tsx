@@ -18,13 +18,15 @@ async function startWith(stored: Record<string, string>) {
 }
 
 const frameColours = () =>
-  screen.getAllByTestId('dev-scaffold', { includeHiddenElements: true }).map(
-    (frame) => StyleSheet.flatten(frame.props.style).backgroundColor,
-  );
+  screen
+    .getAllByTestId('dev-scaffold', { includeHiddenElements: true })
+    .map((frame) => StyleSheet.flatten(frame.props.style).backgroundColor);
 
 const bulbFont = () =>
   StyleSheet.flatten(
-    screen.getAllByLabelText('Switch theme')[0].findAll((n: { type: unknown }) => n.type === 'Text')[0].props.style,
+    screen
+      .getAllByLabelText('Switch theme')[0]
+      .findAll((n: { type: unknown }) => n.type === 'Text')[0].props.style,
   ).fontFamily;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -50,7 +52,9 @@ describe('ConfigPage', () => {
       await startWith({});
       act(() => navigationRef.navigate('/home' as never));
       act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
-      expect(screen.getAllByTestId('dev-scaffold', { includeHiddenElements: true })).toHaveLength(3);
+      expect(screen.getAllByTestId('dev-scaffold', { includeHiddenElements: true })).toHaveLength(
+        3,
+      );
       const buttons = screen.getAllByLabelText('Switch theme', { includeHiddenElements: true });
       fireEvent.press(buttons[buttons.length - 1]);
       await act(() => ConfigBloc().settled());

@@ -6,14 +6,7 @@ import { loadPages, type Pages } from './pages_chunk';
 
 /** The named routes of the app. On web each one is also its URL path. */
 export type RouteName =
-  | '/home'
-  | '/speakers'
-  | '/agenda'
-  | '/sponsor'
-  | '/team'
-  | '/faq'
-  | '/find'
-  | '/map';
+  '/home' | '/speakers' | '/agenda' | '/sponsor' | '/team' | '/faq' | '/find' | '/map';
 
 function page(name: keyof Pages): ComponentType {
   return lazyPage(() => loadPages().then((pages) => pages[name] as ComponentType));

@@ -49,7 +49,8 @@ async function load(provider: IHomeProvider = new HomeProvider()) {
   await HomeBloc().settled();
 }
 
-const supervisorLines = () => log.filter((l) => l === 'LoadHomeEvent' || l.startsWith('Transition'));
+const supervisorLines = () =>
+  log.filter((l) => l === 'LoadHomeEvent' || l.startsWith('Transition'));
 
 describe('HomeBloc', () => {
   it('is one machine for the whole process', () => {

@@ -85,7 +85,9 @@ describe('home screen', () => {
     // The new page's own load fails: both screens hear it.
     await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 5000 });
     // Two pages showing the text, two dialogs holding it.
-    expect(screen.getAllByText('Exception: (500) ', { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.getAllByText('Exception: (500) ', { includeHiddenElements: true })).toHaveLength(
+      4,
+    );
   });
 
   it('a page made after a failure shows its text at once and opens dialogs only for new failures', async () => {
@@ -95,7 +97,9 @@ describe('home screen', () => {
     await waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 5000 });
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
     // The new page starts from the machine's state: the error text, no dialog of its own.
-    expect(screen.getAllByText('Exception: (404) Not Found', { includeHiddenElements: true })).toHaveLength(3);
+    expect(
+      screen.getAllByText('Exception: (404) Not Found', { includeHiddenElements: true }),
+    ).toHaveLength(3);
     expect(dialogs()).toHaveLength(1);
     // Its own load fails again: the first page adds a dialog, the new page opens its first.
     await waitFor(() => expect(dialogs()).toHaveLength(3), { timeout: 5000 });

@@ -30,9 +30,11 @@ export default function GoogleMapView({
           defaultHeading={bearing}
           defaultTilt={tilt}
         >
-          {markers.filter((m) => m.visible).map((m) => (
-            <VenueMarker key={m.markerId} marker={m} />
-          ))}
+          {markers
+            .filter((m) => m.visible)
+            .map((m) => (
+              <VenueMarker key={m.markerId} marker={m} />
+            ))}
           <CreationReport onMapCreated={onMapCreated} />
         </Map>
       </APIProvider>

@@ -39,12 +39,7 @@ export function ChasingDots({ color, size = 50, duration = 2000 }: ChasingDotsPr
   const dot = size * 0.6;
 
   return (
-    <View
-      role="progressbar"
-      aria-label="Loading"
-      aria-busy
-      style={{ width: size, height: size }}
-    >
+    <View role="progressbar" aria-label="Loading" aria-busy style={{ width: size, height: size }}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         <Animated.View
           style={[

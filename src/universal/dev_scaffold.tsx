@@ -10,7 +10,8 @@ import { useAppNavigation } from '../config/navigation';
 import { shareText } from '../platform/share';
 import { toRgba } from '../utils/tools';
 
-export const kShareStoreLink = 'https://play.google.com/store/apps/details?id=org.orvixvelmora.tekmoot';
+export const kShareStoreLink =
+  'https://play.google.com/store/apps/details?id=org.orvixvelmora.tekmoot';
 export const kShareText =
   'Download the new Tekmoot App and share with your tech friends.\nPlayStore -  ' + kShareStoreLink;
 

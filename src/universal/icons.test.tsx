@@ -9,8 +9,11 @@ describe('trimmed icon sets', () => {
     ['Font Awesome 5', fontAwesome5Glyphs, FullFontAwesome5],
     ['Material Icons', materialGlyphs, FullMaterialIcons],
   ])('%s glyphs are the code points of the full set', (_name, glyphs, full) => {
-    const fullMap = (full as unknown as { getRawGlyphMap(): Record<string, number> }).getRawGlyphMap();
-    for (const [name, code] of Object.entries(glyphs)) expect([name, code]).toEqual([name, fullMap[name]]);
+    const fullMap = (
+      full as unknown as { getRawGlyphMap(): Record<string, number> }
+    ).getRawGlyphMap();
+    for (const [name, code] of Object.entries(glyphs))
+      expect([name, code]).toEqual([name, fullMap[name]]);
   });
 
   it.each([
@@ -24,9 +27,9 @@ describe('trimmed icon sets', () => {
 
   it('draws brand glyphs in the brands font', () => {
     render(<FontAwesome5 name="meetup" brand size={24} />);
-    expect(StyleSheet.flatten(screen.getByText(String.fromCodePoint(0xf2e0)).props.style).fontFamily).toBe(
-      'FontAwesome5Free-Brand',
-    );
+    expect(
+      StyleSheet.flatten(screen.getByText(String.fromCodePoint(0xf2e0)).props.style).fontFamily,
+    ).toBe('FontAwesome5Free-Brand');
     render(<MaterialIcons name="share" size={20} />);
     expect(screen.getByText(String.fromCodePoint(0xe80d))).toBeOnTheScreen();
   });

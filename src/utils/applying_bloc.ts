@@ -10,10 +10,10 @@ export interface ApplyingEvent<S, B> {
  * Both machines of the app handle every event the same way: the not-ready state first,
  * then whatever the event computes. A failure is logged and leaves the current state.
  */
-export abstract class ApplyingBloc<E extends ApplyingEvent<S, never>, S extends BlocState> extends Bloc<
-  E,
-  S
-> {
+export abstract class ApplyingBloc<
+  E extends ApplyingEvent<S, never>,
+  S extends BlocState,
+> extends Bloc<E, S> {
   protected abstract notReadyState(): S;
 
   async *mapEventToState(event: E): AsyncGenerator<S> {

@@ -28,7 +28,8 @@ describe('Tools.multiColors', () => {
   });
 
   it('draws from the first three entries only when asked, all four otherwise', () => {
-    const seen = (count?: number) => new Set(Array.from({ length: 400 }, () => Tools.randomAccent(count)));
+    const seen = (count?: number) =>
+      new Set(Array.from({ length: 400 }, () => Tools.randomAccent(count)));
     expect(seen(3)).toEqual(new Set(Tools.multiColors.slice(0, 3)));
     expect(seen()).toEqual(new Set(Tools.multiColors));
   });
