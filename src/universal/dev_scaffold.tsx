@@ -1,5 +1,6 @@
+import { useGlidingColor } from './gliding_color';
 import { FontAwesome5, MaterialIcons } from './icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +32,10 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
   // Read straight from the machine: the root redraws every page on each new state.
   const darkModeOn = ConfigBloc().darkModeOn;
   const insets = useSafeAreaInsets();
-  const background = useFadingColor(darkModeOn ? darkBackground : lightBackground);
+  const background = useGlidingColor(
+    darkModeOn ? darkBackground : lightBackground,
+    kBackgroundFadeMs,
+  );
   const iconColor = toRgba(theme.textColor);
 
   return (
@@ -101,26 +105,6 @@ function BackButton({ color }: { color: string }) {
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Pressable>
   );
-}
-
-/** Shows the first colour at once and fades to every later one. */
-function useFadingColor(target: number) {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [fade, setFade] = useState({ from: target, to: target });
-  if (fade.to !== target) setFade({ from: fade.to, to: target });
-  useEffect(() => {
-    if (fade.from === fade.to) return;
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: kBackgroundFadeMs,
-      useNativeDriver: false,
-    }).start();
-  }, [fade, progress]);
-  return progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [toRgba(fade.from), toRgba(fade.to)],
-  });
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AccentBar, blendArgb, kAccentGlideMs, SocialActions } from './person_card';
+import { blendArgb } from './gliding_color';
+import { AccentBar, kAccentGlideMs, SocialActions } from './person_card';
 
 const red = 0xfff44336;
 const blue = 0xff2196f3;

@@ -1,27 +1,17 @@
+import { useState } from 'react';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { openLink } from '../platform/launcher';
 import { logFailure } from '../utils/debug_log';
 import { toRgba, Tools, type Argb } from '../utils/tools';
+import { useGlidingColor } from './gliding_color';
 import { FontAwesome5 } from './icons';
 
 export const kAccentGlideMs = 1000;
 
 /** Marks text drawn in the accent palette, whose contrast is a design choice. */
 export const accentMark = { dataSet: { accent: 'true' } } as object;
-
-/** The colour a fraction `t` of the way from `from` to `to`, channel by channel. */
-export function blendArgb(from: Argb, to: Argb, t: number): Argb {
-  let out = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const a = (from >>> shift) & 0xff;
-    const b = (to >>> shift) & 0xff;
-    out += Math.round(a + (b - a) * t) * 2 ** shift;
-  }
-  return out;
-}
 
 export interface AccentBarProps {
   color: Argb;
@@ -30,36 +20,7 @@ export interface AccentBarProps {
 
 /** A short bar, 5 high, whose colour glides to each new colour over one second. */
 export function AccentBar({ color, width }: AccentBarProps) {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [glide, setGlide] = useState({ from: color, to: color });
-  const at = useRef(1);
-  useEffect(() => {
-    const id = progress.addListener(({ value }) => {
-      at.current = value;
-    });
-    return () => progress.removeListener(id);
-  }, [progress]);
-  useEffect(() => {
-    if (color === glide.to) return;
-    // A change in mid-glide starts from the colour shown at that moment.
-    setGlide({ from: blendArgb(glide.from, glide.to, at.current), to: color });
-  }, [color, glide]);
-  useEffect(() => {
-    if (glide.from === glide.to) return;
-    progress.setValue(0);
-    at.current = 0;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: kAccentGlideMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [glide, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [toRgba(glide.from), toRgba(glide.to)],
-  });
+  const backgroundColor = useGlidingColor(color, kAccentGlideMs);
   return <Animated.View testID="accent-bar" style={[styles.bar, { width, backgroundColor }]} />;
 }
 
