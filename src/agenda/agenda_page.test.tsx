@@ -1,21 +1,9 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppThemeContext } from '../config/app_theme';
-import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
-import { buildTheme } from '../config/theme';
+import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile } from '../platform/firestore_test_env';
+import { renderPage } from '../universal/page_test_root';
 import { toRgba, Tools } from '../utils/tools';
 import { AgendaPage } from './agenda_page';
 import { SessionDetailPage } from './session_detail';
@@ -25,7 +13,6 @@ const env = firestoreEmulatorForFile('demo-agenda-page');
 // Answers come over a real connection; the deadlines only turn a hang into a failure.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
-const Stack = createNativeStackNavigator<ParamListBase>();
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
 const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
@@ -39,24 +26,7 @@ const links = {
 };
 
 function renderAgenda() {
-  function Root() {
-    const darkModeOn = ConfigBloc().darkModeOn;
-    return (
-      <AppThemeContext.Provider value={{ darkModeOn, theme: buildTheme(darkModeOn) }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="agenda" component={AgendaPage} />
-            <Stack.Screen name={kSessionDetailPage} component={SessionDetailPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppThemeContext.Provider>
-    );
-  }
-  return render(
-    <SafeAreaProvider>
-      <Root />
-    </SafeAreaProvider>,
-  );
+  return renderPage(AgendaPage, { [kSessionDetailPage]: SessionDetailPage });
 }
 
 /** The session rows' titles, top to bottom: the first text of each row. */

@@ -13,10 +13,10 @@ import { Tekmoot } from '../utils/tekmoot';
 import { toRgba } from '../utils/tools';
 import { AppThemeContext, type AppThemeValue } from './app_theme';
 import { ConfigBloc } from './config_bloc';
+import { useConfigTheme } from './config_theme';
 import { kDarkModePref } from './config_event';
 import { navigationRef, type StackParams } from './navigation';
 import { directPages, routeTable } from './routes';
-import { buildTheme } from './theme';
 
 export const kAppTitle = 'Tekmoot Velmora';
 
@@ -44,18 +44,8 @@ const linking: LinkingOptions<StackParams> = {
 /** The root: theme, route table, and a redraw of every page on each configuration state. */
 export function ConfigPage() {
   const [bloc] = useState(setupApp);
-  const [generation, setGeneration] = useState(0);
-
-  useEffect(() => bloc.subscribe(() => setGeneration((g) => g + 1)), [bloc]);
   useEffect(() => () => bloc.close(), [bloc]);
-
-  const darkModeOn = bloc.darkModeOn;
-  // A new value per state, whatever its kind: only the flag decides the look.
-  const themeValue = useMemo<AppThemeValue>(
-    () => ({ darkModeOn, theme: buildTheme(darkModeOn) }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [darkModeOn, generation],
-  );
+  const themeValue = useConfigTheme(bloc);
   const navigationTheme = useMemo(() => toNavigationTheme(themeValue), [themeValue]);
 
   return (
