@@ -1,31 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 import { serveStatic, type StaticServer } from './static_server';
 
 /** Where the exported web builds live; the test runner makes them before the suite. */
 export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
 export const httpDistDir = resolve(process.env.E2E_HTTP_DIST ?? 'dist-http');
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  const runningAsRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(runningAsRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 export interface AppPage {

@@ -1,23 +1,11 @@
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../../scripts/chromium.cjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_THROTTLE = 4;
 
 export function launchBrowser() {
-  const runningAsRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(runningAsRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /**
