@@ -43,13 +43,25 @@ try {
       EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
     });
   }
-  code = await run('npx', ['jest', ...jestArgs], {
+  const testEnv = {
     FIRESTORE_EMULATOR_HOST: emulatorHost,
     METADATA_SERVER_DETECTION: 'none',
     E2E_DIST: 'dist',
     E2E_HTTP_DIST: 'dist-http',
     E2E_HTTP_PORT: String(httpPort),
-  });
+  };
+  if (jestArgs.length > 0) {
+    code = await run('npx', ['jest', ...jestArgs], testEnv);
+  } else {
+    // The bench's smoke pass throttles a browser's CPU; run alone so it does not starve the
+    // browser suite's own pages, and the suite does not skew it.
+    const benchSmoke = 'e2e/bench_smoke';
+    code = await run('npx', ['jest', '--testPathIgnorePatterns', benchSmoke], testEnv);
+    if (wantsE2e) {
+      const smoke = await run('npx', ['jest', benchSmoke], { ...testEnv, JEST_PROJECTS: 'e2e' });
+      code = code || smoke;
+    }
+  }
 } finally {
   await emulator.stop();
 }
