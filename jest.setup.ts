@@ -19,3 +19,6 @@ beforeAll(async () => {
 // The animation library's native runtime does not exist under Jest; it ships stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// A loaded CI machine renders more slowly than a laptop; waits give up after 5 s, not 1 s.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
