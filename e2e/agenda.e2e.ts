@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
-import { distDir, seriousAxeViolations, startApp, type E2eApp } from './harness';
+import { distDir, seriousAxeViolations, startApp, type E2eApp, type OpenOptions } from './harness';
 
 let app: E2eApp;
 let firestore: DemoFirestore;
@@ -46,7 +46,7 @@ const waitForRows = (page: Page, titles: string[]) =>
     `JSON.stringify(${titlesInPage}) === ${JSON.stringify(JSON.stringify(titles))}`,
   );
 
-async function openAgenda(options: { darkStored?: boolean } = {}) {
+async function openAgenda(options: OpenOptions = {}) {
   const opened = await app.open('/agenda', options);
   await opened.page.getByRole('heading', { name: 'Agenda', exact: true }).waitFor();
   return opened;
@@ -111,8 +111,12 @@ describe('agenda in the browser', () => {
     ['light', false],
     ['dark', true],
   ])('passes axe in the %s theme', async (_theme, darkStored) => {
-    const { page } = await openAgenda({ darkStored });
+    // With the speakers' pictures loaded, as attendees see them.
+    const { page } = await openAgenda({ darkStored, servePictures: true });
     await waitForRows(page, demoTitles('cloud'));
+    await page.waitForFunction(
+      `Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0).length >= 3`,
+    );
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 });

@@ -21,9 +21,20 @@ export interface AppPage {
   consoleLines: string[];
 }
 
+export interface OpenOptions {
+  darkStored?: boolean;
+  initScript?: string;
+  /** Answer outside picture requests with a local picture instead of blocking them. */
+  servePictures?: boolean;
+}
+
+// Any PNG will do: the pages only need a picture that loads.
+const localPicture = () => readFileSync(resolve('assets/images/banner_light.png'));
+const isPicture = (url: string) => /\.(png|jpe?g|gif|webp)$/i.test(new URL(url).pathname);
+
 export interface E2eApp {
   baseUrl: string;
-  open(path?: string, options?: { darkStored?: boolean; initScript?: string }): Promise<AppPage>;
+  open(path?: string, options?: OpenOptions): Promise<AppPage>;
   close(): Promise<void>;
 }
 
@@ -41,7 +52,11 @@ export async function startApp(dist = distDir): Promise<E2eApp> {
       await context.route(
         (url) => url.hostname !== '127.0.0.1',
         (route) => {
-          outsideRequests.push(route.request().url());
+          const url = route.request().url();
+          if (options.servePictures && isPicture(url)) {
+            return route.fulfill({ contentType: 'image/png', body: localPicture() });
+          }
+          outsideRequests.push(url);
           return route.abort();
         },
       );

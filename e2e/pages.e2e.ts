@@ -97,7 +97,8 @@ describe('information pages in the browser', () => {
     it.each([false, true])(
       'has no serious accessibility findings (dark stored: %s)',
       async (dark) => {
-        const { page } = await app.open(path, { darkStored: dark });
+        // Pictures load, as they would for attendees, so their alternative texts are checked.
+        const { page } = await app.open(path, { darkStored: dark, servePictures: true });
         await page.getByRole('heading', { name: title, exact: true }).waitFor();
         expect(await seriousAxeViolations(page)).toEqual([]);
       },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
-import { distDir, seriousAxeViolations, startApp, type E2eApp } from './harness';
+import { distDir, seriousAxeViolations, startApp, type E2eApp, type OpenOptions } from './harness';
 
 let app: E2eApp;
 let firestore: DemoFirestore;
@@ -31,7 +31,7 @@ const waitForNames = (page: Page, names: string[]) =>
     );
   }, names);
 
-async function openSpeakers(options: { darkStored?: boolean } = {}) {
+async function openSpeakers(options: OpenOptions = {}) {
   const opened = await app.open('/speakers', options);
   await opened.page.getByRole('heading', { name: 'Speakers', exact: true }).waitFor();
   return opened;
@@ -59,7 +59,7 @@ describe('speakers in the browser', () => {
     ['light', false],
     ['dark', true],
   ])('passes axe in the %s theme', async (_theme, darkStored) => {
-    const { page } = await openSpeakers({ darkStored });
+    const { page } = await openSpeakers({ darkStored, servePictures: true });
     await waitForNames(page, demoNames());
     expect(await seriousAxeViolations(page)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { toRgba } from '../utils/tools';
 export interface SpeakerPortraitProps {
   image?: string;
   radius: number;
-  /** What a screen reader says for the picture. */
+  /** What a screen reader says for the picture; without one the picture is decorative. */
   label?: string;
   /** The shared-element tag (the picture's address) pairing a row's picture with the detail's. */
   sharedTag?: string;
@@ -26,7 +26,10 @@ export function SpeakerPortrait({ image, radius, label, sharedTag }: SpeakerPort
       {image ? (
         <Image
           source={{ uri: image }}
-          accessibilityLabel={label}
+          // An empty label is the web's mark for a decorative picture (alt=""): a row already
+          // names its speaker in text, and a missing alt makes screen readers read the address.
+          accessibilityLabel={label ?? ''}
+          accessible={label !== undefined}
           contentFit="cover"
           cachePolicy="memory-disk"
           style={size}
