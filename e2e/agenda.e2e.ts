@@ -107,6 +107,53 @@ describe('agenda in the browser', () => {
     await waitForRows(page, demoTitles('web'));
   });
 
+  it('scrolls a long track to its end and back with a bounded number of rows built', async () => {
+    await firestore.empty('schedule2019');
+    const count = 400;
+    const title = (n: number) => `Long track session ${String(n).padStart(3, '0')}`;
+    const batch = firestore.db.batch();
+    for (let n = 1; n <= count; n++) {
+      batch.set(firestore.db.collection('schedule2019').doc(`long-${n}`), {
+        track: 'cloud',
+        sessionId: String(n).padStart(3, '0'),
+        sessionTitle: title(n),
+        speakerName: `Speaker ${n}`,
+        // Every seventh row wraps onto more lines, so rows differ in height.
+        speakerDesc: n % 7 === 0 ? 'A longer description that wraps. '.repeat(6) : 'Short',
+      });
+    }
+    await batch.commit();
+    const { page, pageErrors } = await openAgenda();
+    const first = page.getByRole('button', { name: new RegExp(`^${title(1)}`) });
+    await first.waitFor();
+    const built = () => page.locator('[role="button"]', { hasText: 'Long track session' }).count();
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    const last = page.getByRole('button', { name: new RegExp(`^${title(count)}`) });
+    let mostBuilt = 0;
+    for (let step = 0; step < 200 && !(await last.isVisible()); step++) {
+      await page.mouse.wheel(0, 1500);
+      mostBuilt = Math.max(mostBuilt, await built());
+    }
+    await expect(last.isVisible()).resolves.toBe(true);
+    // The bottom of the last row sits at the bottom of the list: the spacers add up.
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(300);
+    const lastBox = (await last.boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(844);
+    expect(lastBox.y + lastBox.height).toBeGreaterThan(844 - 100);
+
+    for (let step = 0; step < 200 && !(await first.isVisible()); step++) {
+      await page.mouse.wheel(0, -1500);
+      mostBuilt = Math.max(mostBuilt, await built());
+    }
+    await expect(first.isVisible()).resolves.toBe(true);
+    expect(mostBuilt).toBeGreaterThan(5);
+    expect(mostBuilt).toBeLessThanOrEqual(60);
+    expect(pageErrors).toEqual([]);
+  });
+
   it.each([
     ['light', false],
     ['dark', true],

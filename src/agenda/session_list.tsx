@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { pushPage, useAppNavigation } from '../config/navigation';
 import type { Session } from '../home/session';
@@ -7,6 +7,7 @@ import { accentMark } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
 import { kSessionDetailPage } from './session_detail_route';
 import { SpeakerPortrait } from './speaker_portrait';
+import { WindowedList } from '../platform/windowed_list';
 
 export interface SessionListProps {
   sessions: readonly Session[];
@@ -15,18 +16,16 @@ export interface SessionListProps {
 /** One track's sessions, one row each; rows are built only as they scroll into view. */
 export function SessionList({ sessions }: SessionListProps) {
   return (
-    <FlatList
+    <WindowedList
       data={sessions}
-      keyExtractor={(_session, index) => String(index)}
-      renderItem={({ item }) => <MemoSessionRow session={item} />}
-      // A long track keeps about two screens of rows on each side, built a few at a time, so
-      // neither the mounted rows nor a single render grow with the track.
-      initialNumToRender={8}
-      maxToRenderPerBatch={3}
-      windowSize={5}
+      keyOf={rowKey}
+      renderItem={(session) => <MemoSessionRow session={session} />}
+      estimatedRowHeight={112}
     />
   );
 }
+
+const rowKey = (_session: Session, index: number) => String(index);
 
 /** A flat card with the speaker's picture, title and speaker, description, length and start. */
 export function SessionRow({ session }: { session: Session }) {

@@ -1,0 +1,246 @@
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { WindowedListProps } from './windowed_list.types';
+
+interface Range {
+  first: number;
+  end: number;
+}
+
+/**
+ * Browsers get windowing of their own. react-native-web's list measures every row it builds
+ * with forced layouts and reshapes every scroll event, which made scrolling a long track stutter
+ * on mid-range phones. Here one ResizeObserver learns the rows' heights (sizes arrive after
+ * layout, never forcing one), the scroll position is read once a frame, and a render happens
+ * only when the rows near the screen change.
+ */
+export function WindowedList<T>({
+  data,
+  renderItem,
+  keyOf,
+  estimatedRowHeight,
+}: WindowedListProps<T>) {
+  const scroller = useRef<View>(null);
+  const [measured, setMeasured] = useState(0);
+  // Heights are learnt after layout; the re-render they cause can wait between frames.
+  const [observer] = useState(() =>
+    rowObserver(() => startTransition(() => setMeasured((n) => n + 1))),
+  );
+  useEffect(() => () => observer.disconnect(), [observer]);
+
+  const keys = useMemo(() => data.map((item, index) => keyOf(item, index)), [data, keyOf]);
+  // Where each row starts; rows not drawn yet count at the estimate.
+  const offsets = useMemo(() => {
+    const starts = new Float64Array(keys.length + 1);
+    keys.forEach((key, index) => {
+      starts[index + 1] = starts[index] + (observer.heights.get(key) ?? estimatedRowHeight);
+    });
+    return starts;
+    // `measured` changes whenever a drawn row's height does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys, estimatedRowHeight, observer, measured]);
+
+  const [range, setRange] = useState<Range>(() => {
+    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+    return rangeFor(offsets, 0, height, 0);
+  });
+  const goal = useRef<Goal | null>(null);
+  // A few rows per step, one step a frame, each rendered as a transition (in slices between
+  // frames): neither a fling nor a jump holds the thread for a whole screen of new rows, and
+  // the margins around the screen usually hide the wait.
+  const stepTowardGoal = useCallback(() => {
+    const wanted = goal.current;
+    if (wanted) startTransition(() => setRange((current) => stepToward(current, wanted)));
+  }, []);
+  const update = useCallback(() => {
+    const node = domNode(scroller.current);
+    if (!node) return;
+    const top = node.scrollTop;
+    const height = node.clientHeight;
+    goal.current = {
+      visible: rangeFor(offsets, top, height, 0),
+      wanted: rangeFor(offsets, top, height, kMarginScreens * height),
+    };
+    stepTowardGoal();
+  }, [offsets, stepTowardGoal]);
+  useLayoutEffect(update, [update]);
+  useEffect(() => {
+    const wanted = goal.current;
+    if (!wanted || stepToward(range, wanted) === range) return;
+    const frame = requestAnimationFrame(stepTowardGoal);
+    return () => cancelAnimationFrame(frame);
+  }, [range, stepTowardGoal]);
+
+  useEffect(() => {
+    const node = domNode(scroller.current);
+    if (!node) return;
+    // Scroll events come at most once a frame, before its layout: reading the position here
+    // forces no layout of its own.
+    node.addEventListener('scroll', update, { passive: true });
+    const resizes = new ResizeObserver(update);
+    resizes.observe(node);
+    return () => {
+      node.removeEventListener('scroll', update);
+      resizes.disconnect();
+    };
+  }, [update]);
+
+  const first = Math.min(range.first, keys.length);
+  const end = Math.min(range.end, keys.length);
+  const rows = [];
+  for (let index = first; index < end; index++) {
+    rows.push(
+      <MeasuredRow
+        key={keys[index]}
+        rowKey={keys[index]}
+        observer={observer}
+        placeholderHeight={estimatedRowHeight}
+      >
+        {renderItem(data[index], index)}
+      </MeasuredRow>,
+    );
+  }
+  return (
+    <View ref={scroller} style={styles.scroller}>
+      <View style={styles.column}>
+        <View style={{ height: offsets[first] }} />
+        {rows}
+        <View style={{ height: offsets[keys.length] - offsets[end] }} />
+      </View>
+    </View>
+  );
+}
+
+/** Watches the drawn rows and keeps the last height seen for each row's key. */
+interface RowObserver extends ResizeObserver {
+  keyOf: WeakMap<Element, string>;
+  heights: Map<string, number>;
+}
+
+function rowObserver(onChange: () => void): RowObserver {
+  const keyOf = new WeakMap<Element, string>();
+  const heights = new Map<string, number>();
+  const observer = new ResizeObserver((entries) => {
+    let changed = false;
+    for (const entry of entries) {
+      const key = keyOf.get(entry.target);
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (key !== undefined && height > 0 && heights.get(key) !== height) {
+        heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) onChange();
+  });
+  return Object.assign(observer, { keyOf, heights });
+}
+
+function MeasuredRow({
+  rowKey,
+  observer,
+  placeholderHeight,
+  children,
+}: {
+  rowKey: string;
+  observer: RowObserver;
+  /** The height a row takes before it is first laid out; after that, its last height. */
+  placeholderHeight: number;
+  children: React.ReactNode;
+}) {
+  const row = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = domNode(row.current);
+    if (!node) return;
+    observer.keyOf.set(node, rowKey);
+    observer.observe(node);
+    return () => observer.unobserve(node);
+  }, [observer, rowKey]);
+  return (
+    <View
+      ref={row}
+      style={[styles.row, { containIntrinsicSize: `auto ${placeholderHeight}px` } as ViewStyle]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Screens of rows kept built above and below the visible part. */
+const kMarginScreens = 1.5;
+/** Rows added or dropped at each end of the window per step. */
+const kRowsPerStep = 6;
+
+export interface Goal {
+  /** The rows on screen. */
+  visible: Range;
+  /** The rows on screen and in the margins. */
+  wanted: Range;
+}
+
+/** The rows that overlap from `margin` above the screen to `margin` below it. */
+export function rangeFor(
+  offsets: Float64Array,
+  top: number,
+  height: number,
+  margin: number,
+): Range {
+  const count = offsets.length - 1;
+  // The first row ending after `y`.
+  const rowAt = (y: number) => {
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (offsets[mid + 1] <= y) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  };
+  const first = rowAt(top - margin);
+  const end = Math.min(count, Math.max(first, rowAt(top + height + margin - 1) + 1));
+  return { first, end };
+}
+
+/**
+ * The next window on the way to `goal`, each end moved by at most `rowsPerStep` rows. A window
+ * that has fallen off the screen starts again from the screen's top row, rather than walking
+ * across rows nobody will see.
+ */
+export function stepToward(current: Range, goal: Goal, rowsPerStep = kRowsPerStep): Range {
+  const { visible, wanted } = goal;
+  const apart = current.end <= visible.first || current.first >= visible.end;
+  const move = (from: number, to: number) =>
+    from + Math.max(-rowsPerStep, Math.min(rowsPerStep, to - from));
+  const next = apart
+    ? { first: visible.first, end: Math.min(visible.end, visible.first + rowsPerStep) }
+    : { first: move(current.first, wanted.first), end: move(current.end, wanted.end) };
+  return next.first === current.first && next.end === current.end ? current : next;
+}
+
+// react-native-web hands out the DOM element as a view's instance.
+function domNode(view: View | null): HTMLElement | null {
+  return view as unknown as HTMLElement | null;
+}
+
+const styles = StyleSheet.create({
+  // The list's size comes from the page, never from its rows: telling the browser so keeps
+  // each new row's layout inside the list instead of the whole page around it.
+  scroller: { flex: 1, overflow: 'scroll', contain: 'strict' } as ViewStyle,
+  // Rows stacked as plain blocks, each laid out on its own: a flex column re-lays every row
+  // whenever one row or a spacer changes, which is every step of a scroll.
+  column: { display: 'block' } as unknown as ViewStyle,
+  // Rows in the margins are built but not laid out or painted until they near the screen,
+  // which spreads a fling's text layout over the frames that show it.
+  row: {
+    contain: 'layout',
+    contentVisibility: 'auto',
+  } as ViewStyle,
+});
