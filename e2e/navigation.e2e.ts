@@ -39,4 +39,17 @@ describe('home cards in the browser', () => {
     // The first home page is the bottom of the stack: nothing left to go back to.
     await second.page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
   });
+
+  it("follows the browser's own back and forward buttons", async () => {
+    const { page, pageErrors } = await app.open('/');
+    await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+    await page.getByRole('heading', { name: 'FAQ', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText('Welcome to Tekmoot Velmora App').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goForward();
+    await page.getByRole('heading', { name: 'FAQ', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/faq');
+    expect(pageErrors).toEqual([]);
+  });
 });

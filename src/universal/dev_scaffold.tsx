@@ -2,12 +2,11 @@ import { useGlidingColor } from './gliding_color';
 import { FontAwesome5, MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { useAppTheme } from '../config/app_theme';
-import { useAppNavigation } from '../config/navigation';
+import { useAppNavigation, useIsFirstPage } from '../config/navigation';
 import { shareText } from '../platform/share';
 import { toRgba } from '../utils/tools';
 
@@ -89,11 +88,9 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
 
 function BackButton({ color }: { color: string }) {
   const navigation = useAppNavigation();
-  const route = useRoute();
   // Whether this page has one beneath it, not whether the stack does: a covered first page
   // must not offer a way back once the pages above it are gone.
-  const isFirst = useNavigationState((state) => state.routes[0]?.key === route.key);
-  if (isFirst) return null;
+  if (useIsFirstPage()) return null;
   return (
     <Pressable
       role="button"
