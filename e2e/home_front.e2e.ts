@@ -143,6 +143,34 @@ describe('home front in the browser', () => {
     ).toBe(background);
   });
 
+  it('draws its icons and text in the app fonts, each fetched from the export', async () => {
+    const { page, outsideRequests } = await openFront();
+    // The front draws Material (share, theme bar), brands (social row) and the text face.
+    const families = ['material', 'FontAwesome5Free-Brand', 'FontAwesome5Free-Solid', 'GoogleSans'];
+    await page.waitForFunction(
+      (wanted) =>
+        wanted.every((family) => {
+          let loaded = false;
+          document.fonts.forEach((face) => {
+            loaded ||= face.family === family && face.status === 'loaded';
+          });
+          return loaded;
+        }),
+      families,
+    );
+    // A glyph in its icon font is not drawn in the fallback face (whose box would differ).
+    const widths = await page.evaluate(() => {
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string) => {
+        canvas.font = font;
+        return canvas.measureText(String.fromCodePoint(0xf099)).width; // the Twitter bird
+      };
+      return [width('24px "FontAwesome5Free-Brand"'), width('24px serif')];
+    });
+    expect(widths[0]).not.toBe(widths[1]);
+    expect(outsideRequests).toEqual([]);
+  });
+
   it('asks the browser to open a mail link that decodes to the stored subject and body', async () => {
     const { page, pageErrors } = await openFront();
     const before = page.url();

@@ -2,7 +2,6 @@ import { FontAwesome5 } from '../universal/icons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
+import { ScrollColumn } from '../universal/scroll_column';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../config/navigation';
 import type { RouteName } from '../config/routes';
 import type { AppTheme } from '../config/theme';
@@ -247,7 +247,7 @@ export function HomeFront() {
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   return (
-    <ScrollView testID="home-front" onLayout={onLayout} contentContainerStyle={styles.column}>
+    <ScrollColumn testID="home-front" onLayout={onLayout} contentContainerStyle={styles.column}>
       <ImageCard
         img={darkModeOn ? 'assets/images/banner_dark.png' : 'assets/images/banner_light.png'}
       />
@@ -259,7 +259,7 @@ export function HomeFront() {
       {socialActions(context)}
       <View style={styles.gap20} />
       <Text style={[theme.text.caption, styles.version]}>{kVersionText}</Text>
-    </ScrollView>
+    </ScrollColumn>
   );
 }
 

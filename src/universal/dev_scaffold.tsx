@@ -1,7 +1,7 @@
-import { useGlidingColor } from './gliding_color';
+import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
@@ -31,19 +31,14 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
   // Read straight from the machine: the root redraws every page on each new state.
   const darkModeOn = ConfigBloc().darkModeOn;
   const insets = useSafeAreaInsets();
-  const background = useGlidingColor(
-    darkModeOn ? darkBackground : lightBackground,
-    kBackgroundFadeMs,
-  );
   const iconColor = toRgba(theme.textColor);
 
   return (
-    <Animated.View
+    <GlidingView
       testID="dev-scaffold"
-      style={[
-        styles.frame,
-        { backgroundColor: background, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
+      color={darkModeOn ? darkBackground : lightBackground}
+      durationMs={kBackgroundFadeMs}
+      style={[styles.frame, { paddingLeft: insets.left, paddingRight: insets.right }]}
     >
       <View style={{ paddingTop: insets.top }}>
         <View style={styles.titleRow}>
@@ -82,7 +77,7 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
         {tabBar}
       </View>
       <View style={styles.body}>{body}</View>
-    </Animated.View>
+    </GlidingView>
   );
 }
 

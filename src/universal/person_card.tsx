@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image } from 'expo-image';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { openLink } from '../platform/launcher';
 import { logFailure } from '../utils/debug_log';
 import { toRgba, Tools, type Argb } from '../utils/tools';
-import { useGlidingColor } from './gliding_color';
+import { GlidingView } from './gliding_view';
 import { FontAwesome5 } from './icons';
 
 export const kAccentGlideMs = 1000;
@@ -20,8 +20,14 @@ export interface AccentBarProps {
 
 /** A short bar, 5 high, whose colour glides to each new colour over one second. */
 export function AccentBar({ color, width }: AccentBarProps) {
-  const backgroundColor = useGlidingColor(color, kAccentGlideMs);
-  return <Animated.View testID="accent-bar" style={[styles.bar, { width, backgroundColor }]} />;
+  return (
+    <GlidingView
+      testID="accent-bar"
+      color={color}
+      durationMs={kAccentGlideMs}
+      style={[styles.bar, { width }]}
+    />
+  );
 }
 
 export interface SocialActionsProps {

@@ -1,14 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { ChasingDotsProps } from './chasing_dots.types';
 
-export interface ChasingDotsProps {
-  color: string;
-  size?: number;
-  /** One full turn, in milliseconds. */
-  duration?: number;
-}
-
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = true;
 
 /** Two dots that grow and shrink in turn while their frame turns. */
 export function ChasingDots({ color, size = 50, duration = 2000 }: ChasingDotsProps) {
