@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialSafeAreaMetrics } from '../platform/system_chrome';
 import { Tekmoot } from '../utils/tekmoot';
 import { AppNavigator } from './app_navigator';
 import { AppThemeContext } from './app_theme';
@@ -21,9 +22,10 @@ export function ConfigPage() {
   const [bloc] = useState(setupApp);
   useEffect(() => () => bloc.close(), [bloc]);
   const themeValue = useConfigTheme(bloc);
+  const [metrics] = useState(initialSafeAreaMetrics);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeContext.Provider value={themeValue}>
         <AppNavigator themeValue={themeValue} title={kAppTitle} />
       </AppThemeContext.Provider>

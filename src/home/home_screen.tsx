@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { prefetchPagesWhenIdle } from '../config/prefetch_pages';
@@ -30,7 +30,9 @@ function useHomeScreenState(homeBloc: HomeBloc) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextId = useRef(0);
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the load (and its trip to the JSON worker)
+  // then overlaps the painting of the first frame instead of waiting for it.
+  useLayoutEffect(() => {
     const unsubscribe = homeBloc.subscribe((next) => {
       setState(next);
       if (next instanceof ErrorHomeState) {
