@@ -244,7 +244,12 @@ export function HomeFront() {
     columnWidth: (measuredWidth ?? screen.width) - 2 * columnInset,
     navigation,
   };
-  const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
+  // Kept only when the column is not as wide as the screen (a desktop scrollbar, say): the
+  // usual answer would otherwise cost a second render of the whole front right after start-up.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setMeasuredWidth(width === screen.width ? undefined : width);
+  };
 
   return (
     <ScrollColumn testID="home-front" onLayout={onLayout} contentContainerStyle={styles.column}>
