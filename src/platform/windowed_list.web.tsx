@@ -176,7 +176,7 @@ function MeasuredRow({
 /** Screens of rows kept built above and below the visible part. */
 const kMarginScreens = 1.5;
 /** Rows added or dropped at each end of the window per step. */
-const kRowsPerStep = 6;
+const kRowsPerStep = 3;
 
 export interface Goal {
   /** The rows on screen. */
