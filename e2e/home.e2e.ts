@@ -27,6 +27,8 @@ describe('home load in the browser (HTTP flavour)', () => {
   let app: E2eApp;
   let api: Server;
   let answer: { status: number; body: string };
+  // While set, requests wait for it before they are answered.
+  let hold: Promise<void> | undefined;
   const port = Number(process.env.E2E_HTTP_PORT);
 
   beforeAll(async () => {
@@ -40,8 +42,10 @@ describe('home load in the browser (HTTP flavour)', () => {
         response.writeHead(204, cors).end();
         return;
       }
-      response.writeHead(answer.status, { ...cors, 'content-type': 'text/plain; charset=utf-8' });
-      response.end(answer.body);
+      void (hold ?? Promise.resolve()).then(() => {
+        response.writeHead(answer.status, { ...cors, 'content-type': 'text/plain; charset=utf-8' });
+        response.end(answer.body);
+      });
     });
     await new Promise<void>((resolve) => api.listen(port, '127.0.0.1', resolve));
     app = await startApp(httpDistDir);
@@ -65,5 +69,29 @@ describe('home load in the browser (HTTP flavour)', () => {
     await page.getByText(welcome).waitFor();
     expect(await page.getByRole('button', { name: 'Try Again' }).count()).toBe(0);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('turns the loading indicator while the answer is on its way', async () => {
+    let release = () => {};
+    hold = new Promise((resolve) => (release = resolve));
+    answer = { status: 200, body: JSON.stringify({ speakers: [] }) };
+    try {
+      const { page, pageErrors } = await app.open('/');
+      const indicator = page.getByRole('progressbar', { name: 'Loading' });
+      await indicator.waitFor();
+      // The dots turn and pulse as running CSS animations, off the script's thread.
+      const running = await indicator.evaluate(
+        (element) =>
+          element.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+      );
+      expect(running).toBe(3);
+      release();
+      await page.getByText(welcome).waitFor();
+      expect(await indicator.count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      release();
+      hold = undefined;
+    }
   });
 });

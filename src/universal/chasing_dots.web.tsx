@@ -22,6 +22,20 @@ export function ChasingDots({ color, size = 50, duration = 2000 }: ChasingDotsPr
 
 const forever = { animationIterationCount: 'infinite' };
 
+/** Grows or shrinks from `edge` to `middle` and back over one turn. */
+const pulse = (edge: number, middle: number) =>
+  ({
+    ...forever,
+    animationTimingFunction: 'ease-in-out',
+    animationKeyframes: [
+      {
+        '0%': { transform: `scale(${edge})` },
+        '50%': { transform: `scale(${middle})` },
+        '100%': { transform: `scale(${edge})` },
+      },
+    ],
+  }) as ViewStyle;
+
 const styles = StyleSheet.create({
   turn: {
     ...forever,
@@ -31,26 +45,6 @@ const styles = StyleSheet.create({
     ],
   } as ViewStyle,
   dot: { position: 'absolute', alignSelf: 'center' },
-  first: {
-    ...forever,
-    animationTimingFunction: 'ease-in-out',
-    animationKeyframes: [
-      {
-        '0%': { transform: 'scale(0)' },
-        '50%': { transform: 'scale(1)' },
-        '100%': { transform: 'scale(0)' },
-      },
-    ],
-  } as ViewStyle,
-  second: {
-    ...forever,
-    animationTimingFunction: 'ease-in-out',
-    animationKeyframes: [
-      {
-        '0%': { transform: 'scale(1)' },
-        '50%': { transform: 'scale(0)' },
-        '100%': { transform: 'scale(1)' },
-      },
-    ],
-  } as ViewStyle,
+  first: pulse(0, 1),
+  second: pulse(1, 0),
 });
