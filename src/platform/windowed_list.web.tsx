@@ -19,8 +19,8 @@ interface Range {
  * Browsers get windowing of their own. react-native-web's list measures every row it builds
  * with forced layouts and reshapes every scroll event, which made scrolling a long track stutter
  * on mid-range phones. Here one ResizeObserver learns the rows' heights (sizes arrive after
- * layout, never forcing one), the scroll position is read once a frame, and a render happens
- * only when the rows near the screen change.
+ * layout, never forcing one), the scroll position is read on each scroll event, and a render
+ * happens only when the rows near the screen change.
  */
 export function WindowedList<T>({
   data,
@@ -233,7 +233,7 @@ function domNode(view: View | null): HTMLElement | null {
 const styles = StyleSheet.create({
   // The list's size comes from the page, never from its rows: telling the browser so keeps
   // each new row's layout inside the list instead of the whole page around it.
-  scroller: { flex: 1, overflow: 'scroll', contain: 'strict' } as ViewStyle,
+  scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto', contain: 'strict' } as ViewStyle,
   // Rows stacked as plain blocks, each laid out on its own: a flex column re-lays every row
   // whenever one row or a spacer changes, which is every step of a scroll.
   column: { display: 'block' } as unknown as ViewStyle,
