@@ -3,8 +3,11 @@
 // drives, runs Jest (unit, emulator and browser projects), then stops the emulator.
 // Extra arguments go to Jest, e.g. `npm test -- src/utils`.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';
+
+const { addCompileHints } = createRequire(import.meta.url)('./compile_hints.cjs');
 
 const jestArgs = process.argv.slice(2);
 const wantsE2e = !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.includes('e2e');
@@ -27,6 +30,8 @@ async function exportWeb(outDir, env) {
     },
   );
   if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
+  // The browser suite drives what `npm run build:web` ships.
+  addCompileHints(outDir);
 }
 
 const emulator = await startEmulator({ port: await freePort() });

@@ -1,11 +1,22 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+
+const { addCompileHints } = createRequire(import.meta.url)('../../scripts/compile_hints.cjs');
 
 /**
  * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
- * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
+ * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports. `compileHints`
+ * finishes the export as the app's `build:web` does; the blank baseline stays a stock export.
  */
-export async function exportWeb({ cwd, outDir, env = {}, sourceMaps = false, log }) {
+export async function exportWeb({
+  cwd,
+  outDir,
+  env = {},
+  sourceMaps = false,
+  compileHints = false,
+  log,
+}) {
   await rm(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
@@ -27,6 +38,7 @@ export async function exportWeb({ cwd, outDir, env = {}, sourceMaps = false, log
   if (code !== 0) {
     throw new Error(`web export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`);
   }
+  if (compileHints) addCompileHints(outDir);
   log?.(`exported ${outDir}`);
   return outDir;
 }

@@ -75,8 +75,9 @@ export async function prepare({
         sourceMaps: true,
         log,
       });
-      await exportWeb({ cwd: root, outDir: builds.app, env: firestoreEnv, sourceMaps: true, log });
-      await exportWeb({ cwd: root, outDir: builds.http, env: httpEnv, sourceMaps: true, log });
+      const app = { cwd: root, sourceMaps: true, compileHints: true, log };
+      await exportWeb({ ...app, outDir: builds.app, env: firestoreEnv });
+      await exportWeb({ ...app, outDir: builds.http, env: httpEnv });
       await writeFile(stampFile, stamp);
     }
 

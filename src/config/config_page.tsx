@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { initialSafeAreaMetrics } from '../platform/system_chrome';
+import { SafeAreaRoot } from '../platform/safe_area';
 import { Tekmoot } from '../utils/tekmoot';
 import { AppNavigator } from './app_navigator';
 import { AppThemeContext } from './app_theme';
@@ -22,13 +21,12 @@ export function ConfigPage() {
   const [bloc] = useState(setupApp);
   useEffect(() => () => bloc.close(), [bloc]);
   const themeValue = useConfigTheme(bloc);
-  const [metrics] = useState(initialSafeAreaMetrics);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaRoot>
       <AppThemeContext.Provider value={themeValue}>
         <AppNavigator themeValue={themeValue} title={kAppTitle} />
       </AppThemeContext.Provider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

@@ -1,6 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, StatusBar } from 'react-native';
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 /** Status bar drawn fully transparent over the app. */
 export function setTransparentStatusBar(): void {
@@ -21,9 +20,4 @@ export function lockPortrait(): void {
     ],
     screenOrientationConstantAndroid: 7, // SCREEN_ORIENTATION_SENSOR_PORTRAIT: both portraits
   }).catch(() => undefined);
-}
-
-/** The screen's size and insets as the app starts, so the first frame is laid out at once. */
-export function initialSafeAreaMetrics(): Metrics | null {
-  return initialWindowMetrics;
 }

@@ -1,0 +1,2 @@
+export declare const kHint: string;
+export declare function addCompileHints(distDir: string): string[];
