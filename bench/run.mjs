@@ -49,8 +49,8 @@ const plan = {
   startupLoads: runs,
   agendaRuns: runs,
   liveWrites: positive('BENCH_WRITES', process.env.BENCH_WRITES, options.smoke ? 3 : 50),
-  // The track renders a batch of rows at a time as the end comes near, so reaching row
-  // 2,000 takes minutes on a throttled CPU: one run by default, and a time cap.
+  // Wheeling down 2,000 rows on a throttled CPU takes a while (seconds now, minutes with the
+  // list the app once had): one run by default, and a time cap.
   longAgendaRuns: positive('BENCH_LONG_RUNS', process.env.BENCH_LONG_RUNS, 1),
   longAgendaSessions: 2000,
   wheelStep: 1200,
