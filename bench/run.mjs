@@ -193,97 +193,58 @@ async function main() {
   const heapStart = ms(memory.start);
   const heapToured = ms(memory.toured);
 
+  /** One row of the table; `against` is what the app's figure is compared with, if anything. */
+  const figure = (id, name, unit, app, { against = null, budget = null } = {}) => ({
+    id,
+    name,
+    unit,
+    app,
+    comparison: against && { label: against.label, ...against.summary },
+    ratio: against && ratio(app.median, against.summary.median),
+    budget,
+  });
+  const mainThreadParse = { label: 'JSON.parse, main thread', summary: jsonParse };
+
   const figures = [
-    {
-      id: 'startup',
-      name: 'Start-up (home front visible)',
-      unit: 'ms',
-      app: startupApp,
-      comparison: { label: 'baseline text', ...startupBase },
-      ratio: ratio(startupApp.median, startupBase.median),
+    figure('startup', 'Start-up (home front visible)', 'ms', startupApp, {
+      against: { label: 'baseline text', summary: startupBase },
       budget: { rule: '≤ 1.3 × baseline', met: startupApp.median <= 1.3 * startupBase.median },
-    },
-    {
-      id: 'startupJs',
-      name: 'Start-up JavaScript (gzip)',
-      unit: 'KB',
-      app: jsApp,
-      comparison: { label: 'baseline', ...jsBase },
-      ratio: ratio(jsApp.median, jsBase.median),
+    }),
+    figure('startupJs', 'Start-up JavaScript (gzip)', 'KB', jsApp, {
+      against: { label: 'baseline', summary: jsBase },
       budget: { rule: '≤ 1.5 × baseline', met: jsApp.median <= 1.5 * jsBase.median },
-    },
-    {
-      id: 'agendaFirstRows',
-      name: 'Agenda first rows (tap → row)',
-      unit: 'ms',
-      app: ms(agendaRows.map((r) => r.ms)),
-      comparison: null,
-      ratio: null,
-      budget: null,
-    },
-    {
-      id: 'liveUpdate',
-      name: `Live update (${plan.liveWrites} writes → DOM)`,
-      unit: 'ms',
-      app: livePage,
-      comparison: { label: 'client SDK in Node', ...liveSdk },
-      ratio: ratio(livePage.median, liveSdk.median),
+    }),
+    figure(
+      'agendaFirstRows',
+      'Agenda first rows (tap → row)',
+      'ms',
+      ms(agendaRows.map((r) => r.ms)),
+    ),
+    figure('liveUpdate', `Live update (${plan.liveWrites} writes → DOM)`, 'ms', livePage, {
+      against: { label: 'client SDK in Node', summary: liveSdk },
       budget: { rule: 'p50 ≤ SDK p50 + 50 ms', met: livePage.median <= liveSdk.median + 50 },
-    },
-    {
-      id: 'longAgendaFirstRow',
-      name: `Long agenda (${plan.longAgendaSessions}): first row`,
-      unit: 'ms',
-      app: longFirst,
-      comparison: null,
-      ratio: null,
-      budget: null,
-    },
-    {
-      id: 'longAgendaRows',
-      name: 'Long agenda: most rows mounted',
-      unit: 'rows',
-      app: longRows,
-      comparison: null,
-      ratio: null,
+    }),
+    figure(
+      'longAgendaFirstRow',
+      `Long agenda (${plan.longAgendaSessions}): first row`,
+      'ms',
+      longFirst,
+    ),
+    figure('longAgendaRows', 'Long agenda: most rows mounted', 'rows', longRows, {
       budget: { rule: '≤ 60 rows', met: longRows.p95 <= 60 },
-    },
-    {
-      id: 'longAgendaTask',
-      name: 'Long agenda: longest task scrolling',
-      unit: 'ms',
-      app: longTask,
-      comparison: null,
-      ratio: null,
+    }),
+    figure('longAgendaTask', 'Long agenda: longest task scrolling', 'ms', longTask, {
       budget: { rule: 'no task over 50 ms', met: longTask.p95 <= 50 },
-    },
-    {
-      id: 'jsonLoad',
-      name: 'JSON 5 MB: longest task in load',
-      unit: 'ms',
-      app: jsonTask,
-      comparison: { label: 'JSON.parse, main thread', ...jsonParse },
-      ratio: ratio(jsonTask.median, jsonParse.median),
-      budget: null,
-    },
-    {
-      id: 'jsonHandBack',
-      name: "JSON 5 MB: task taking worker's answer",
-      unit: 'ms',
-      app: jsonHandBack,
-      comparison: { label: 'JSON.parse, main thread', ...jsonParse },
-      ratio: ratio(jsonHandBack.median, jsonParse.median),
-      budget: null,
-    },
-    {
-      id: 'memory',
-      name: 'JS heap after every page',
-      unit: 'MB',
-      app: heapToured,
-      comparison: { label: 'after start-up', ...heapStart },
-      ratio: ratio(heapToured.median, heapStart.median),
-      budget: null,
-    },
+    }),
+    figure('jsonLoad', 'JSON 5 MB: longest task in load', 'ms', jsonTask, {
+      against: mainThreadParse,
+    }),
+    figure('jsonHandBack', "JSON 5 MB: task taking worker's answer", 'ms', jsonHandBack, {
+      against: mainThreadParse,
+    }),
+    figure('memory', 'JS heap after every page', 'MB', heapToured, {
+      against: { label: 'after start-up', summary: heapStart },
+    }),
   ];
 
   const results = {

@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
-import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
-import { distDir, seriousAxeViolations, startApp, type E2eApp, type OpenOptions } from './harness';
+import { demoDocs, liveAppSuite } from './demo_firestore';
+import { seriousAxeViolations, type OpenOptions } from './harness';
 
-let app: E2eApp;
-let firestore: DemoFirestore;
-beforeAll(async () => {
-  firestore = openDemoFirestore();
-  app = await startApp(distDir);
-});
-afterAll(async () => {
-  await app?.close();
-  await firestore?.close();
-});
-beforeEach(() => firestore.reseed('schedule2019'));
+const live = liveAppSuite('schedule2019');
 
 const tabs = [
   ['Cloud & Main', 'cloud'],
@@ -47,7 +37,7 @@ const waitForRows = (page: Page, titles: string[]) =>
   );
 
 async function openAgenda(options: OpenOptions = {}) {
-  const opened = await app.open('/agenda', options);
+  const opened = await live.app.open('/agenda', options);
   await opened.page.getByRole('heading', { name: 'Agenda', exact: true }).waitFor();
   return opened;
 }
@@ -67,7 +57,7 @@ describe('agenda in the browser', () => {
   it('shows a document written while the tab is open, at its place', async () => {
     const { page } = await openAgenda();
     await waitForRows(page, demoTitles('cloud'));
-    await firestore.db
+    await live.firestore.db
       .collection('schedule2019')
       .doc('e2e-extra')
       .set({ track: 'cloud', sessionId: '10', sessionTitle: 'E2E late addition' });
@@ -80,11 +70,11 @@ describe('agenda in the browser', () => {
     const { page } = await openAgenda();
     await page.getByRole('tab', { name: 'Mobile' }).click();
     await waitForRows(page, demoTitles('mobile'));
-    const mobile = await firestore.db
+    const mobile = await live.firestore.db
       .collection('schedule2019')
       .where('track', '==', 'mobile')
       .get();
-    const batch = firestore.db.batch();
+    const batch = live.firestore.db.batch();
     mobile.docs.forEach((doc) => batch.delete(doc.ref));
     await batch.commit();
     await page.getByText('Coming soon...').waitFor();
@@ -108,12 +98,12 @@ describe('agenda in the browser', () => {
   });
 
   it('scrolls a long track to its end and back with a bounded number of rows built', async () => {
-    await firestore.empty('schedule2019');
+    await live.firestore.empty('schedule2019');
     const count = 400;
     const title = (n: number) => `Long track session ${String(n).padStart(3, '0')}`;
-    const batch = firestore.db.batch();
+    const batch = live.firestore.db.batch();
     for (let n = 1; n <= count; n++) {
-      batch.set(firestore.db.collection('schedule2019').doc(`long-${n}`), {
+      batch.set(live.firestore.db.collection('schedule2019').doc(`long-${n}`), {
         track: 'cloud',
         sessionId: String(n).padStart(3, '0'),
         sessionTitle: title(n),

@@ -5,6 +5,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 import { readContent } from '../scripts/seed';
 import type { CollectionName } from '../scripts/seed_content';
+import { distDir, startApp, type E2eApp } from './harness';
 
 export const demoContent = readContent(path.join(__dirname, '..', 'data', 'demo-content.json'));
 
@@ -57,3 +58,27 @@ export function openDemoFirestore(): DemoFirestore {
 /** The demo documents of a collection, as field maps. */
 export const demoDocs = (name: CollectionName) =>
   Object.values(demoContent[name]) as Record<string, string>[];
+
+export interface LiveAppSuite {
+  app: E2eApp;
+  firestore: DemoFirestore;
+}
+
+/**
+ * The set-up of a browser test file over live data: one app and one side door into the
+ * emulator for the file, and the collection's demo content written afresh before each test.
+ * The fields are filled in before the first test runs.
+ */
+export function liveAppSuite(name: CollectionName): LiveAppSuite {
+  const suite = {} as LiveAppSuite;
+  beforeAll(async () => {
+    suite.firestore = openDemoFirestore();
+    suite.app = await startApp(distDir);
+  });
+  afterAll(async () => {
+    await suite.app?.close();
+    await suite.firestore?.close();
+  });
+  beforeEach(() => suite.firestore.reseed(name));
+  return suite;
+}

@@ -28,8 +28,9 @@ export interface OpenOptions {
   servePictures?: boolean;
 }
 
-// Any PNG will do: the pages only need a picture that loads.
-const localPicture = () => readFileSync(resolve('assets/images/banner_light.png'));
+// Any PNG will do: the pages only need a picture that loads. Read once, on first use.
+let picture: Buffer | undefined;
+const localPicture = () => (picture ??= readFileSync(resolve('assets/images/banner_light.png')));
 const isPicture = (url: string) => /\.(png|jpe?g|gif|webp)$/i.test(new URL(url).pathname);
 
 export interface E2eApp {

@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
-import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
-import { distDir, seriousAxeViolations, startApp, type E2eApp, type OpenOptions } from './harness';
+import { demoDocs, liveAppSuite } from './demo_firestore';
+import { seriousAxeViolations, type OpenOptions } from './harness';
 
-let app: E2eApp;
-let firestore: DemoFirestore;
-beforeAll(async () => {
-  firestore = openDemoFirestore();
-  app = await startApp(distDir);
-});
-afterAll(async () => {
-  await app?.close();
-  await firestore?.close();
-});
-beforeEach(() => firestore.reseed('speakers2019'));
+const live = liveAppSuite('speakers2019');
 
 // The database's order: by code point, so upper case comes before lower case.
 const byCodePoint = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -32,7 +22,7 @@ const waitForNames = (page: Page, names: string[]) =>
   }, names);
 
 async function openSpeakers(options: OpenOptions = {}) {
-  const opened = await app.open('/speakers', options);
+  const opened = await live.app.open('/speakers', options);
   await opened.page.getByRole('heading', { name: 'Speakers', exact: true }).waitFor();
   return opened;
 }
@@ -48,7 +38,7 @@ describe('speakers in the browser', () => {
   it('follows an added and a renamed speaker', async () => {
     const { page } = await openSpeakers();
     await waitForNames(page, demoNames());
-    const speakers = firestore.db.collection('speakers2019');
+    const speakers = live.firestore.db.collection('speakers2019');
     await speakers.doc('e2e-new').set({ speakerName: 'aaron lowercase', speakerDesc: 'Guest' });
     await waitForNames(page, [...demoNames(), 'aaron lowercase']);
     await speakers.doc('e2e-new').update({ speakerName: 'Aaron Capital' });

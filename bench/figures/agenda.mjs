@@ -8,10 +8,9 @@ import {
   mainThreadByMark,
   markTimes,
   profileBreakdown,
-  TRACE_CATEGORIES,
+  startRecording,
   taskBreakdown,
   threadTasks,
-  traceEvents,
 } from '../lib/trace.mjs';
 import { WELCOME } from './startup.mjs';
 
@@ -171,10 +170,7 @@ export async function measureLongAgenda({
       .first()
       .boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await tab.cdp.send('Profiler.enable');
-    await tab.cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await tab.cdp.send('Profiler.start');
+    const stopRecording = await startRecording(browser, tab, 500);
     await page.evaluate(() => performance.mark('bench-scroll-start'));
     let maxRows = await page.evaluate(countRows);
     let lastSeen = false;
@@ -222,8 +218,7 @@ export async function measureLongAgenda({
       longTasks: window.__bench.longTasks,
       frames: window.__bench.frames,
     }));
-    const { profile } = await tab.cdp.send('Profiler.stop');
-    const trace = traceEvents(await browser.stopTracing());
+    const { profile, trace } = await stopRecording();
     const thread = mainThreadByMark(trace, 'bench-scroll-start');
     const [from] = markTimes(trace, 'bench-scroll-start');
     const [to] = markTimes(trace, 'bench-scroll-end');

@@ -8,11 +8,10 @@ import {
   markTimes,
   otherThreadBusy,
   profileBreakdown,
-  TRACE_CATEGORIES,
+  startRecording,
   taskBreakdown,
   tasksRunningFrame,
   threadTasks,
-  traceEvents,
 } from '../lib/trace.mjs';
 import { WELCOME } from './startup.mjs';
 
@@ -55,15 +54,11 @@ export async function measureJsonLoad({ browser, httpApp, contentUrl, runs, loca
   for (let run = 0; run < runs; run += 1) {
     const tab = await openPhonePage(browser, { watchFor: WELCOME });
     try {
-      const { page, cdp } = tab;
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await cdp.send('Profiler.start');
+      const { page } = tab;
+      const stopRecording = await startRecording(browser, tab, 200);
       await page.goto(httpApp.url + '/', { waitUntil: 'commit' });
       await waitFound(page, { what: 'the home front (HTTP flavour)', timeout: 120_000 });
-      const { profile } = await cdp.send('Profiler.stop');
-      const trace = traceEvents(await browser.stopTracing());
+      const { profile, trace } = await stopRecording();
       const thread = mainThreadByMark(trace, 'bench-found');
       const [shown] = markTimes(trace, 'bench-found');
       const from = requestStart(trace, thread.pid, '/speaker-vel.json');

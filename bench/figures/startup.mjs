@@ -8,8 +8,7 @@ import {
   profileBreakdown,
   threadTasks,
   topLevelWork,
-  TRACE_CATEGORIES,
-  traceEvents,
+  startRecording,
 } from '../lib/trace.mjs';
 
 export const WELCOME = 'Welcome to Tekmoot Velmora App';
@@ -65,15 +64,11 @@ export async function measureStartup({ browser, app, baseline, runs, log }) {
 export async function profileColdLoad(browser, server, text, locate) {
   const tab = await openPhonePage(browser, { watchFor: text });
   try {
-    const { page, cdp } = tab;
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await cdp.send('Profiler.start');
+    const { page } = tab;
+    const stopRecording = await startRecording(browser, tab, 200);
     await page.goto(server.url + '/', { waitUntil: 'commit' });
     const found = await waitFound(page, { what: `"${text}" at a traced start-up` });
-    const { profile } = await cdp.send('Profiler.stop');
-    const trace = traceEvents(await browser.stopTracing());
+    const { profile, trace } = await stopRecording();
     const thread = mainThreadByMark(trace, 'bench-found');
     const [shown] = markTimes(trace, 'bench-found');
     const tasks = threadTasks(trace, thread);

@@ -9,6 +9,22 @@ export const TRACE_CATEGORIES = [
   'v8.execute',
 ];
 
+/**
+ * Starts the CPU profiler (a sample every `intervalUs`) and a trace of the tab's page; the
+ * function it resolves to stops both and hands back the profile and the trace's events.
+ */
+export async function startRecording(browser, { page, cdp }, intervalUs) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: intervalUs });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const trace = traceEvents(await browser.stopTracing());
+    return { profile, trace };
+  };
+}
+
 export function traceEvents(buffer) {
   const parsed = JSON.parse(buffer.toString('utf8'));
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;

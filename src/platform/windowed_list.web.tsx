@@ -2,6 +2,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -79,19 +80,22 @@ export function WindowedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [range, stepTowardGoal]);
 
+  // Subscribed once: the handler always sees the latest row positions.
+  const onScrollOrResize = useEffectEvent(update);
   useEffect(() => {
     const node = domNode(scroller.current);
     if (!node) return;
     // Scroll events come at most once a frame, before its layout: reading the position here
     // forces no layout of its own.
-    node.addEventListener('scroll', update, { passive: true });
-    const resizes = new ResizeObserver(update);
+    const listener = () => onScrollOrResize();
+    node.addEventListener('scroll', listener, { passive: true });
+    const resizes = new ResizeObserver(listener);
     resizes.observe(node);
     return () => {
-      node.removeEventListener('scroll', update);
+      node.removeEventListener('scroll', listener);
       resizes.disconnect();
     };
-  }, [update]);
+  }, []);
 
   const first = Math.min(range.first, keys.length);
   const end = Math.min(range.end, keys.length);
