@@ -14,6 +14,11 @@ module.exports = defineConfig([
       ),
       // Labels name every control; hints would only repeat them.
       'react-native-a11y/has-accessibility-hint': 'off',
+      // Asset requires as Expo allows them, plus the browser's WOFF2 fonts (metro.config.js).
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: ['\\.(gif|jpeg|jpg|json|otf|png|svg|ttf|webp|woff2)$'] },
+      ],
     },
   },
   {

@@ -169,6 +169,25 @@ describe('home front in the browser', () => {
     });
     expect(widths[0]).not.toBe(widths[1]);
     expect(outsideRequests).toEqual([]);
+    // The cut-down fonts only: the full text face is 2 MB.
+    const fontFiles = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.split('/').pop()!.split('.')[0])
+          .filter((name) => /GoogleSans|Icons|FontAwesome/.test(name))
+          .sort(),
+      );
+    expect(await fontFiles()).toEqual([
+      'FontAwesome5-Brands',
+      'FontAwesome5-Regular',
+      'FontAwesome5-Solid',
+      'GoogleSans-Regular-latin',
+      'MaterialIcons',
+    ]);
+    // A character outside the Latin cut brings in the full face.
+    await page.evaluate(() => document.fonts.load('16px GoogleSans', 'Ж'));
+    expect(await fontFiles()).toContain('GoogleSans_400Regular');
   });
 
   it('asks the browser to open a mail link that decodes to the stored subject and body', async () => {

@@ -1,0 +1,15 @@
+// Writes the browser's cut-down fonts under assets/fonts/web. Run it again after adding an
+// icon or changing the text cut:  npx tsx scripts/subset_fonts.ts
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { kFontCuts, makeCut, readSource } from './font_cuts';
+
+async function main() {
+  for (const cut of kFontCuts) {
+    const data = await makeCut(cut);
+    writeFileSync(join(__dirname, '../assets/fonts/web', cut.out), data);
+    console.log(`${cut.out}: ${readSource(cut).length} → ${data.length} bytes`);
+  }
+}
+
+void main();
