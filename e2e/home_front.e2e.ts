@@ -61,7 +61,7 @@ describe('home front in the browser', () => {
     await expect(
       page.getByRole('button', { name: 'LinkedIn' }).getAttribute('aria-disabled'),
     ).resolves.toBe('true');
-    // The web image paints the artwork as a covering background, with an <img> for its text.
+    // A plain image element, covering the card inside its 20-unit frame.
     const banner = page.getByRole('img', { name: 'Tekmoot Velmora banner' });
     await expect(banner.getAttribute('src')).resolves.toMatch(/banner_light\.\w+\.png$/);
     await page.waitForFunction(
@@ -71,15 +71,15 @@ describe('home front in the browser', () => {
     expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
     const painted = await page.evaluate(() => {
       const frame = document.querySelector('[data-testid="image-card"]')!;
-      const layer = frame.querySelector('[style*="background-image"]')!;
-      const inner = layer.getBoundingClientRect();
+      const picture = frame.querySelector('img')!;
+      const inner = picture.getBoundingClientRect();
       const outer = frame.getBoundingClientRect();
       return {
-        size: getComputedStyle(layer).backgroundSize,
+        fit: getComputedStyle(picture).objectFit,
         inset: [inner.top - outer.top, outer.bottom - inner.bottom, inner.left - outer.left],
       };
     });
-    expect(painted).toEqual({ size: 'cover', inset: [20, 20, 20] });
+    expect(painted).toEqual({ fit: 'cover', inset: [20, 20, 20] });
     const version = page.getByText('Version 1.0.4', { exact: true });
     expect(await version.evaluate((el) => getComputedStyle(el).fontSize)).toBe('10px');
     expect(pageErrors).toEqual([]);

@@ -51,7 +51,6 @@ export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
             allowFontScaling={false}
             aria-hidden
           />
-          <View style={styles.gap} />
           <Text style={[theme.text.headline6, styles.label]}>{label}</Text>
           {/* The touch feedback, kept inside the rounded corners. */}
           {pressed && (
@@ -69,7 +68,6 @@ export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: cardRadius, alignItems: 'center', justifyContent: 'center' },
   shadow: { boxShadow: kCardShadow },
-  gap: { height: 10 },
-  label: { fontSize: 12, textAlign: 'center' },
+  label: { fontSize: 12, textAlign: 'center', marginTop: 10 },
   ink: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: cardRadius },
 });

@@ -154,12 +154,11 @@ export function tekmootTexts({ theme }: HomeFrontContext): ReactElement[] {
       key="heading"
       role="heading"
       aria-level={2}
-      style={[theme.text.headline5, styles.centred]}
+      style={[theme.text.headline5, styles.centred, styles.below20]}
     >
       {kWelcomeText}
     </Text>,
-    <View key="gap" style={styles.gap10} />,
-    <Text key="description" style={[theme.text.caption, styles.centred]}>
+    <Text key="description" style={[theme.text.caption, styles.centred, styles.below10]}>
       {kDescriptionText}
     </Text>,
   ];
@@ -192,7 +191,10 @@ export function socialActions({ theme, columnWidth }: HomeFrontContext): ReactEl
   return (
     <View
       testID="social-row"
-      style={[styles.socialRow, { transform: [{ scale }], marginVertical: -shrunk }]}
+      style={[
+        styles.socialRow,
+        { transform: [{ scale }], marginTop: gap - shrunk, marginBottom: gap - shrunk },
+      ]}
     >
       {kSocialButtons.map((button) => (
         <SocialIconButton key={button.label} button={button} theme={theme} />
@@ -217,16 +219,15 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
         pressed && { backgroundColor: theme.brightness === 'dark' ? '#FFFFFF1F' : '#0000001F' },
       ]}
     >
-      <View style={styles.iconBox}>
-        <FontAwesome5
-          name={button.icon}
-          brand={button.brand}
-          size={iconSize}
-          color={color}
-          allowFontScaling={false}
-          aria-hidden
-        />
-      </View>
+      <FontAwesome5
+        name={button.icon}
+        brand={button.brand}
+        size={iconSize}
+        color={color}
+        allowFontScaling={false}
+        aria-hidden
+        style={styles.iconBox}
+      />
     </Pressable>
   );
 }
@@ -256,13 +257,9 @@ export function HomeFront() {
       <ImageCard
         img={darkModeOn ? 'assets/images/banner_dark.png' : 'assets/images/banner_light.png'}
       />
-      <View style={styles.gap20} />
       {tekmootTexts(context)}
-      <View style={styles.gap20} />
       {newActions(context)}
-      <View style={styles.gap20} />
       {socialActions(context)}
-      <View style={styles.gap20} />
       <Text style={[theme.text.caption, styles.version]}>{kVersionText}</Text>
     </ScrollColumn>
   );
@@ -270,14 +267,16 @@ export function HomeFront() {
 
 const styles = StyleSheet.create({
   column: { padding: columnInset, alignItems: 'center' },
-  gap10: { height: 10 },
-  gap20: { height: gap },
+  // The gaps between the parts are margins rather than spacer views: fewer views to build.
+  below10: { marginTop: 10 },
+  below20: { marginTop: gap },
   centred: { textAlign: 'center' },
-  rows: { gap, alignSelf: 'stretch' },
+  rows: { gap, alignSelf: 'stretch', marginTop: gap },
   row: { flexDirection: 'row', justifyContent: 'center', gap },
   // Its own width, even when wider than the column, so that it stays centred as it shrinks.
   socialRow: { flexDirection: 'row', alignSelf: 'center', width: socialRowWidth },
   iconButton: { padding: iconPadding, borderRadius: socialButtonSize / 2 },
-  iconBox: { width: iconSize, height: iconSize, alignItems: 'center', justifyContent: 'center' },
+  // The glyph's own box, square and centred, as the icon set draws it.
+  iconBox: { width: iconSize, height: iconSize, lineHeight: iconSize, textAlign: 'center' },
   version: { fontSize: 10 },
 });

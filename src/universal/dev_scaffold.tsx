@@ -38,44 +38,45 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
       testID="dev-scaffold"
       color={darkModeOn ? darkBackground : lightBackground}
       durationMs={kBackgroundFadeMs}
-      style={[styles.frame, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.frame,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
     >
-      <View style={{ paddingTop: insets.top }}>
-        <View style={styles.titleRow}>
-          <View style={styles.side}>
-            <BackButton color={iconColor} />
-          </View>
-          <Text
-            role="heading"
-            aria-level={1}
-            numberOfLines={1}
-            style={[theme.text.headline6, styles.title]}
-          >
-            {title}
-          </Text>
-          <View style={[styles.side, styles.actions]}>
-            <Pressable
-              role="button"
-              accessibilityLabel="Switch theme"
-              hitSlop={8}
-              style={styles.action}
-              onPress={() => ConfigBloc().dispatch(new DarkModeEvent(!ConfigBloc().darkModeOn))}
-            >
-              <FontAwesome5 name="lightbulb" solid={!darkModeOn} size={18} color={iconColor} />
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="Share app"
-              hitSlop={8}
-              style={styles.action}
-              onPress={() => shareText(kShareText)}
-            >
-              <MaterialIcons name="share" size={20} color={iconColor} />
-            </Pressable>
-          </View>
+      <View style={styles.titleRow}>
+        <View style={styles.side}>
+          <BackButton color={iconColor} />
         </View>
-        {tabBar}
+        <Text
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          style={[theme.text.headline6, styles.title]}
+        >
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Switch theme"
+            hitSlop={8}
+            style={styles.action}
+            onPress={() => ConfigBloc().dispatch(new DarkModeEvent(!ConfigBloc().darkModeOn))}
+          >
+            <FontAwesome5 name="lightbulb" solid={!darkModeOn} size={18} color={iconColor} />
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Share app"
+            hitSlop={8}
+            style={styles.action}
+            onPress={() => shareText(kShareText)}
+          >
+            <MaterialIcons name="share" size={20} color={iconColor} />
+          </Pressable>
+        </View>
       </View>
+      {tabBar}
       <View style={styles.body}>{body}</View>
     </GlidingView>
   );

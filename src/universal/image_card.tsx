@@ -1,7 +1,8 @@
-// A packaged asset needs no network cache, so the platform image keeps the home page light.
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+// A packaged asset needs no network cache, so a plain picture keeps the home page light.
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
+import { PackagedPicture } from '../platform/packaged_picture';
 import { toRgba, Tools } from '../utils/tools';
 
 // The bundler only packs assets it sees required by a literal path, so the images an
@@ -41,18 +42,11 @@ export function ImageCard({ img }: ImageCardProps) {
         },
       ]}
     >
-      <Image
-        source={asset.module}
-        accessibilityLabel={asset.description}
-        resizeMode="cover"
-        style={styles.image}
-      />
+      <PackagedPicture source={asset.module} label={asset.description} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', borderRadius: 10, padding: 20 },
-  // Explicit size: the web image would otherwise take the artwork's own pixel height.
-  image: { flex: 1, width: '100%', height: '100%' },
 });

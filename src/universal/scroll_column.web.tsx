@@ -12,8 +12,9 @@ export function ScrollColumn({
   children,
 }: ScrollColumnProps) {
   return (
-    <View testID={testID} onLayout={onLayout} style={styles.scroller}>
-      <View style={contentContainerStyle}>{children}</View>
+    // One box, scrolling its own padded content: a view fewer on the start-up path.
+    <View testID={testID} onLayout={onLayout} style={[styles.scroller, contentContainerStyle]}>
+      {children}
     </View>
   );
 }
