@@ -5,7 +5,8 @@
 // writes the figures to bench/results.json.
 //
 //   node bench/run.mjs [--smoke] [--out FILE] [--work DIR]
-//   BENCH_RUNS=n     cold loads per start-up figure (default 9; other figures scale from it)
+//   BENCH_RUNS=n     cold loads for agenda first rows (default 9; JSON and memory runs scale from it)
+//   BENCH_STARTUP_LOADS=n  cold loads of each app for the start-up figures (default 21)
 //   BENCH_WRITES=n   live-update writes (default 50)
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -46,7 +47,13 @@ function positive(name, text, fallback) {
 const options = parseArgs(process.argv.slice(2));
 const runs = positive('BENCH_RUNS', process.env.BENCH_RUNS, options.smoke ? 1 : 9);
 const plan = {
-  startupLoads: runs,
+  // Single loads on this shared host vary by ±20 %; the start-up ratio is read from medians,
+  // and 21 pairs keep its run-to-run spread near the size of the effects worth telling apart.
+  startupLoads: positive(
+    'BENCH_STARTUP_LOADS',
+    process.env.BENCH_STARTUP_LOADS,
+    options.smoke ? 1 : 21,
+  ),
   agendaRuns: runs,
   liveWrites: positive('BENCH_WRITES', process.env.BENCH_WRITES, options.smoke ? 3 : 50),
   // Wheeling down 2,000 rows on a throttled CPU takes a while (seconds now, minutes with the
