@@ -1,11 +1,8 @@
 // The browser list's window arithmetic; the list itself runs in the browser suite.
+import { RowHeights } from './row_heights';
 import { rangeFor, stepToward, type Goal } from './windowed_list.web';
 
-const offsetsOf = (heights: number[]) => {
-  const starts = new Float64Array(heights.length + 1);
-  heights.forEach((height, index) => (starts[index + 1] = starts[index] + height));
-  return starts;
-};
+const offsetsOf = (heights: number[]) => new RowHeights(heights);
 
 describe('rangeFor', () => {
   const tenRows = offsetsOf(Array(10).fill(100));

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { RowHeights } from './row_heights';
 import type { WindowedListProps } from './windowed_list.types';
 
 interface Range {
@@ -30,6 +31,7 @@ export function WindowedList<T>({
   estimatedRowHeight,
 }: WindowedListProps<T>) {
   const scroller = useRef<View>(null);
+  const keys = useMemo(() => data.map((item, index) => keyOf(item, index)), [data, keyOf]);
   const [measured, setMeasured] = useState(0);
   // Heights are learnt after layout; the re-render they cause can wait between frames.
   const [observer] = useState(() =>
@@ -37,17 +39,15 @@ export function WindowedList<T>({
   );
   useEffect(() => () => observer.disconnect(), [observer]);
 
-  const keys = useMemo(() => data.map((item, index) => keyOf(item, index)), [data, keyOf]);
-  // Where each row starts; rows not drawn yet count at the estimate.
-  const offsets = useMemo(() => {
-    const starts = new Float64Array(keys.length + 1);
-    keys.forEach((key, index) => {
-      starts[index + 1] = starts[index] + (observer.heights.get(key) ?? estimatedRowHeight);
-    });
-    return starts;
-    // `measured` changes whenever a drawn row's height does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys, estimatedRowHeight, observer, measured]);
+  const offsets = useMemo(
+    () => new RowHeights(keys.map((key) => observer.heights.get(key) ?? estimatedRowHeight)),
+    [keys, estimatedRowHeight, observer],
+  );
+  const indexOf = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
+  // Before any row of this render is measured: sizes arrive after layout.
+  useLayoutEffect(() => {
+    observer.show(offsets, indexOf);
+  }, [observer, offsets, indexOf]);
 
   const [range, setRange] = useState<Range>(() => {
     const height = typeof window === 'undefined' ? 0 : window.innerHeight;
@@ -62,6 +62,8 @@ export function WindowedList<T>({
     if (wanted) startTransition(() => setRange((current) => stepToward(current, wanted)));
   }, []);
   const update = useCallback(() => {
+    // `measured` changes whenever a drawn row's height does (the offsets change in place).
+    void measured;
     const node = domNode(scroller.current);
     if (!node) return;
     const top = node.scrollTop;
@@ -71,7 +73,7 @@ export function WindowedList<T>({
       wanted: rangeFor(offsets, top, height, kMarginScreens * height),
     };
     stepTowardGoal();
-  }, [offsets, stepTowardGoal]);
+  }, [offsets, measured, stepTowardGoal]);
   useLayoutEffect(update, [update]);
   useEffect(() => {
     const wanted = goal.current;
@@ -99,9 +101,9 @@ export function WindowedList<T>({
 
   const first = Math.min(range.first, keys.length);
   const end = Math.min(range.end, keys.length);
-  const rows = [];
+  const built = [];
   for (let index = first; index < end; index++) {
-    rows.push(
+    built.push(
       <MeasuredRow
         key={keys[index]}
         rowKey={keys[index]}
@@ -115,9 +117,9 @@ export function WindowedList<T>({
   return (
     <View ref={scroller} style={styles.scroller}>
       <View style={styles.column}>
-        <View style={{ height: offsets[first] }} />
-        {rows}
-        <View style={{ height: offsets[keys.length] - offsets[end] }} />
+        <View style={{ height: offsets.offsetOf(first) }} />
+        {built}
+        <View style={{ height: offsets.offsetOf(keys.length) - offsets.offsetOf(end) }} />
       </View>
     </View>
   );
@@ -126,25 +128,37 @@ export function WindowedList<T>({
 /** Watches the drawn rows and keeps the last height seen for each row's key. */
 interface RowObserver extends ResizeObserver {
   keyOf: WeakMap<Element, string>;
+  /** Survive new data, so rows keep their heights when the records change. */
   heights: Map<string, number>;
+  /** Names the rows on show; their offsets then change in place as heights arrive. */
+  show(offsets: RowHeights, indexOf: Map<string, number>): void;
 }
 
 function rowObserver(onChange: () => void): RowObserver {
   const keyOf = new WeakMap<Element, string>();
   const heights = new Map<string, number>();
-  const observer = new ResizeObserver((entries) => {
-    let changed = false;
-    for (const entry of entries) {
-      const key = keyOf.get(entry.target);
-      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      if (key !== undefined && height > 0 && heights.get(key) !== height) {
+  let rows: { offsets: RowHeights; indexOf: Map<string, number> } | null = null;
+  return Object.assign(
+    new ResizeObserver((entries) => {
+      let moved = false;
+      for (const entry of entries) {
+        const key = keyOf.get(entry.target);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (key === undefined || height <= 0 || heights.get(key) === height) continue;
         heights.set(key, height);
-        changed = true;
+        const index = rows?.indexOf.get(key);
+        if (rows && index !== undefined) moved = rows.offsets.set(index, height) || moved;
       }
-    }
-    if (changed) onChange();
-  });
-  return Object.assign(observer, { keyOf, heights });
+      if (moved) onChange();
+    }),
+    {
+      keyOf,
+      heights,
+      show: (offsets: RowHeights, indexOf: Map<string, number>) => {
+        rows = { offsets, indexOf };
+      },
+    },
+  );
 }
 
 function MeasuredRow({
@@ -180,7 +194,7 @@ function MeasuredRow({
 /** Screens of rows kept built above and below the visible part. */
 const kMarginScreens = 1.5;
 /** Rows added or dropped at each end of the window per step. */
-const kRowsPerStep = 3;
+const kRowsPerStep = 2;
 
 export interface Goal {
   /** The rows on screen. */
@@ -190,26 +204,10 @@ export interface Goal {
 }
 
 /** The rows that overlap from `margin` above the screen to `margin` below it. */
-export function rangeFor(
-  offsets: Float64Array,
-  top: number,
-  height: number,
-  margin: number,
-): Range {
-  const count = offsets.length - 1;
-  // The first row ending after `y`.
-  const rowAt = (y: number) => {
-    let low = 0;
-    let high = count;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (offsets[mid + 1] <= y) low = mid + 1;
-      else high = mid;
-    }
-    return low;
-  };
-  const first = rowAt(top - margin);
-  const end = Math.min(count, Math.max(first, rowAt(top + height + margin - 1) + 1));
+export function rangeFor(offsets: RowHeights, top: number, height: number, margin: number): Range {
+  const count = offsets.count;
+  const first = offsets.rowAt(top - margin);
+  const end = Math.min(count, Math.max(first, offsets.rowAt(top + height + margin - 1) + 1));
   return { first, end };
 }
 
