@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { kConstLatinRanges, unicodeRange } from '../src/platform/font_subsets';
-import { kFontCuts, readSource } from './font_cuts';
+import { kFontCuts, kTextCut, readSource } from './font_cuts';
 
 /** The code points an sfnt font maps to a glyph (its Unicode cmap, formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -69,17 +69,16 @@ describe('browser font cuts', () => {
       const available = mappedCodePoints(readSource(cut));
       const wanted = cut.codePoints.filter((c) => available.has(c));
       // Every icon the app draws is in its font; a stale cut (an icon added since) fails here.
-      if (!cut.out.startsWith('GoogleSans')) expect(wanted).toEqual(cut.codePoints);
+      if (cut.complete) expect(wanted).toEqual(cut.codePoints);
       expect([...kept].sort((a, b) => a - b)).toEqual([...new Set(wanted)].sort((a, b) => a - b));
     },
   );
 
   it('covers the letters of the Latin languages in the text cut', () => {
-    const latin = kFontCuts.find((cut) => cut.out.startsWith('GoogleSans'))!;
     for (const ch of 'AZaz09 éÉçñßøÆœ€–—…“”‘’•™') {
-      expect(latin.codePoints).toContain(ch.codePointAt(0));
+      expect(kTextCut.codePoints).toContain(ch.codePointAt(0));
     }
-    expect(latin.codePoints).not.toContain('Ж'.codePointAt(0));
+    expect(kTextCut.codePoints).not.toContain('Ж'.codePointAt(0));
   });
 });
 

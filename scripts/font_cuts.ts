@@ -14,6 +14,8 @@ export interface FontCut {
   /** The full font, as a package path. */
   source: string;
   codePoints: number[];
+  /** Whether the full font must have every one of `codePoints`. */
+  complete: boolean;
 }
 
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
@@ -24,34 +26,30 @@ function fontAwesome5(style: keyof typeof fontAwesome5Styles): number[] {
   );
 }
 
+/** The text face's Latin cut; the range may name characters the face does not have. */
+export const kTextCut: FontCut = {
+  out: 'GoogleSans-Regular-latin.woff2',
+  source: '@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf',
+  codePoints: kConstLatinRanges.flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i),
+  ),
+  complete: false,
+};
+
+/** An icon font cut to the glyphs drawn, every one of which it must have. */
+const iconCut = (out: string, file: string, codePoints: number[]): FontCut => ({
+  out,
+  source: `${vendor}/${file}`,
+  codePoints,
+  complete: true,
+});
+
 export const kFontCuts: FontCut[] = [
-  {
-    out: 'GoogleSans-Regular-latin.woff2',
-    source: '@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf',
-    codePoints: kConstLatinRanges.flatMap(([from, to]) =>
-      Array.from({ length: to - from + 1 }, (_, i) => from + i),
-    ),
-  },
-  {
-    out: 'MaterialIcons.woff2',
-    source: `${vendor}/MaterialIcons.ttf`,
-    codePoints: Object.values(materialGlyphs),
-  },
-  {
-    out: 'FontAwesome5-Solid.woff2',
-    source: `${vendor}/FontAwesome5_Solid.ttf`,
-    codePoints: fontAwesome5('solid'),
-  },
-  {
-    out: 'FontAwesome5-Regular.woff2',
-    source: `${vendor}/FontAwesome5_Regular.ttf`,
-    codePoints: fontAwesome5('regular'),
-  },
-  {
-    out: 'FontAwesome5-Brands.woff2',
-    source: `${vendor}/FontAwesome5_Brands.ttf`,
-    codePoints: fontAwesome5('brands'),
-  },
+  kTextCut,
+  iconCut('MaterialIcons.woff2', 'MaterialIcons.ttf', Object.values(materialGlyphs)),
+  iconCut('FontAwesome5-Solid.woff2', 'FontAwesome5_Solid.ttf', fontAwesome5('solid')),
+  iconCut('FontAwesome5-Regular.woff2', 'FontAwesome5_Regular.ttf', fontAwesome5('regular')),
+  iconCut('FontAwesome5-Brands.woff2', 'FontAwesome5_Brands.ttf', fontAwesome5('brands')),
 ];
 
 export function readSource(cut: FontCut): Buffer {

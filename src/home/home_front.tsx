@@ -191,10 +191,7 @@ export function socialActions({ theme, columnWidth }: HomeFrontContext): ReactEl
   return (
     <View
       testID="social-row"
-      style={[
-        styles.socialRow,
-        { transform: [{ scale }], marginTop: gap - shrunk, marginBottom: gap - shrunk },
-      ]}
+      style={[styles.socialRow, { transform: [{ scale }], marginVertical: gap - shrunk }]}
     >
       {kSocialButtons.map((button) => (
         <SocialIconButton key={button.label} button={button} theme={theme} />

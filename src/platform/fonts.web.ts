@@ -1,7 +1,7 @@
 import { kConstLatinRanges, unicodeRange } from './font_subsets';
 
 // On the web an asset's require() is its address. These are cut down by
-// scripts/subset_fonts.mjs; phones keep the full fonts.
+// scripts/subset_fonts.ts; phones keep the full fonts.
 const fullTextFont: string = require('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf');
 const latinTextFont: string = require('../../assets/fonts/web/GoogleSans-Regular-latin.woff2');
 const iconFonts: Record<string, string> = {

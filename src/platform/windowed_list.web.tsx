@@ -62,8 +62,6 @@ export function WindowedList<T>({
     if (wanted) startTransition(() => setRange((current) => stepToward(current, wanted)));
   }, []);
   const update = useCallback(() => {
-    // `measured` changes whenever a drawn row's height does (the offsets change in place).
-    void measured;
     const node = domNode(scroller.current);
     if (!node) return;
     const top = node.scrollTop;
@@ -73,8 +71,9 @@ export function WindowedList<T>({
       wanted: rangeFor(offsets, top, height, kMarginScreens * height),
     };
     stepTowardGoal();
-  }, [offsets, measured, stepTowardGoal]);
-  useLayoutEffect(update, [update]);
+  }, [offsets, stepTowardGoal]);
+  // Again whenever a drawn row's height changes: the offsets change in place.
+  useLayoutEffect(update, [update, measured]);
   useEffect(() => {
     const wanted = goal.current;
     if (!wanted || stepToward(range, wanted) === range) return;

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ChasingDotsProps } from './chasing_dots.types';
 
-const useNativeDriver = true;
-
 /** Two dots that grow and shrink in turn while their frame turns. */
 export function ChasingDots({ color, size = 50, duration = 2000 }: ChasingDotsProps) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -12,14 +10,19 @@ export function ChasingDots({ color, size = 50, duration = 2000 }: ChasingDotsPr
   useEffect(() => {
     const animation = Animated.parallel([
       Animated.loop(
-        Animated.timing(turn, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(turn, {
+          toValue: 1,
+          duration,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
       ),
       Animated.loop(
         Animated.timing(pulse, {
           toValue: 1,
           duration,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
+          useNativeDriver: true,
         }),
       ),
     ]);
