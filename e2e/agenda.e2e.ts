@@ -144,6 +144,17 @@ describe('agenda in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('leaves a plain circle where a speaker picture cannot load', async () => {
+    // Without served pictures the harness refuses every outside address.
+    const { page } = await openAgenda();
+    await waitForRows(page, demoTitles('cloud'));
+    await page.waitForFunction(
+      `document.querySelectorAll('[data-testid="speaker-portrait"] img').length === 0`,
+    );
+    const box = await page.getByTestId('speaker-portrait').first().boundingBox();
+    expect([box?.width, box?.height]).toEqual([60, 60]);
+  });
+
   it.each([
     ['light', false],
     ['dark', true],

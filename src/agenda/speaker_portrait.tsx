@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import { NetworkPicture } from '../platform/network_picture';
 import { SharedElement } from '../platform/shared_element';
 import { useAppTheme } from '../config/app_theme';
 import { toRgba } from '../utils/tools';
@@ -24,16 +24,7 @@ export function SpeakerPortrait({ image, radius, label, sharedTag }: SpeakerPort
       style={[styles.circle, size, { backgroundColor: toRgba(theme.disabledColor) }]}
     >
       {image ? (
-        <Image
-          source={{ uri: image }}
-          // An empty label is the web's mark for a decorative picture (alt=""): a row already
-          // names its speaker in text, and a missing alt makes screen readers read the address.
-          accessibilityLabel={label ?? ''}
-          accessible={label !== undefined}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          style={size}
-        />
+        <NetworkPicture uri={image} label={label} {...size} />
       ) : null}
     </SharedElement>
   );
