@@ -56,29 +56,42 @@ export function WindowedList<T>({
   const goal = useRef<Goal | null>(null);
   // A few rows per step, one step a frame, each rendered as a transition (in slices between
   // frames): neither a fling nor a jump holds the thread for a whole screen of new rows, and
-  // the margins around the screen usually hide the wait.
+  // the margins around the screen usually hide the wait. Only one step is ever on its way:
+  // React renders all waiting transitions together, so steps asked for while a slow one
+  // rendered would land as one large batch of rows.
+  const shown = useRef(range);
+  const stepping = useRef(false);
   const stepTowardGoal = useCallback(() => {
     const wanted = goal.current;
-    if (wanted) startTransition(() => setRange((current) => stepToward(current, wanted)));
+    const next = wanted ? stepToward(shown.current, wanted) : shown.current;
+    stepping.current = next !== shown.current;
+    if (stepping.current) startTransition(() => setRange(next));
   }, []);
+  // The list's scroll position and height as last reported by its scroll events and resize
+  // observer. Reading them from the element after a commit would force a layout of the rows
+  // just built inside React's task, making it a long one.
+  const view = useRef({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
   const update = useCallback(() => {
-    const node = domNode(scroller.current);
-    if (!node) return;
-    const top = node.scrollTop;
-    const height = node.clientHeight;
+    const { top, height } = view.current;
     goal.current = {
       visible: rangeFor(offsets, top, height, 0),
       wanted: rangeFor(offsets, top, height, kMarginScreens * height),
     };
-    stepTowardGoal();
+    if (!stepping.current) stepTowardGoal();
   }, [offsets, stepTowardGoal]);
   // Again whenever a drawn row's height changes: the offsets change in place.
   useLayoutEffect(update, [update, measured]);
+  // A step has landed: the next one waits for the next frame.
   useEffect(() => {
+    shown.current = range;
     const wanted = goal.current;
-    if (!wanted || stepToward(range, wanted) === range) return;
+    stepping.current = wanted !== null && stepToward(range, wanted) !== range;
+    if (!stepping.current) return;
     const frame = requestAnimationFrame(stepTowardGoal);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stepping.current = false;
+    };
   }, [range, stepTowardGoal]);
 
   // Subscribed once: the handler always sees the latest row positions.
@@ -86,14 +99,20 @@ export function WindowedList<T>({
   useEffect(() => {
     const node = domNode(scroller.current);
     if (!node) return;
-    // Scroll events come at most once a frame, before its layout: reading the position here
-    // forces no layout of its own.
-    const listener = () => onScrollOrResize();
-    node.addEventListener('scroll', listener, { passive: true });
-    const resizes = new ResizeObserver(listener);
+    // Scroll events come once a frame, before its layout, and resize observers after it: the
+    // position read here costs no layout beyond the frame's own.
+    const onScroll = () => {
+      view.current = { ...view.current, top: node.scrollTop };
+      onScrollOrResize();
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    const resizes = new ResizeObserver(([entry]) => {
+      view.current = { top: node.scrollTop, height: entry.contentRect.height };
+      onScrollOrResize();
+    });
     resizes.observe(node);
     return () => {
-      node.removeEventListener('scroll', listener);
+      node.removeEventListener('scroll', onScroll);
       resizes.disconnect();
     };
   }, []);
