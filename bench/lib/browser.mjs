@@ -13,8 +13,10 @@ export function launchBrowser() {
  * in the DOM inside a visible element (inside `within` when given) and records when, as
  * page time and as wall-clock time. A MutationObserver notices the text; the visibility
  * check then runs in the next animation frame, where layout happens anyway, so the
- * watching neither forces an extra layout into the page's own tasks nor polls. The first
- * target can be preset so start-up is watched from the very first mutation.
+ * watching neither forces an extra layout into the page's own tasks nor polls. Between watches
+ * the observer is disconnected, so the page's later mutations (a long scroll builds thousands)
+ * queue no records and no callbacks of ours. The first target can be preset so start-up is
+ * watched from the very first mutation.
  */
 function watcherSource(preset) {
   return `(() => {
@@ -40,6 +42,7 @@ function watcherSource(preset) {
       const now = performance.now();
       state.found = { now, wall: performance.timeOrigin + now };
       performance.mark('bench-found');
+      observer.disconnect();
       return;
     }
     // There but not shown yet (laid out empty, hidden): look again next frame.
@@ -53,16 +56,18 @@ function watcherSource(preset) {
     framePending = true;
     requestAnimationFrame(inFrame);
   };
+  const observer = new MutationObserver(check);
+  const observe = () => observer.observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
   state.watch = (text, within) => {
     state.target = { text, within: within || null };
     state.found = null;
+    observe();
     check();
   };
-  new MutationObserver(check).observe(document, {
-    subtree: true, childList: true, characterData: true, attributes: true,
-  });
   addEventListener('pointerdown', (event) => { state.pointerDownAt = event.timeStamp; }, true);
-  ${preset ? `state.target = ${JSON.stringify(preset)};` : ''}
+  ${preset ? `state.target = ${JSON.stringify(preset)}; observe();` : ''}
 })();`;
 }
 
