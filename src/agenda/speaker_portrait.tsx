@@ -23,9 +23,7 @@ export function SpeakerPortrait({ image, radius, label, sharedTag }: SpeakerPort
       tag={sharedTag}
       style={[styles.circle, size, { backgroundColor: toRgba(theme.disabledColor) }]}
     >
-      {image ? (
-        <NetworkPicture uri={image} label={label} {...size} />
-      ) : null}
+      {image ? <NetworkPicture uri={image} label={label} {...size} /> : null}
     </SharedElement>
   );
 }
