@@ -150,52 +150,21 @@ export async function measureLongAgenda({
     await sleep(300);
     const firstRowMs = await tapCardUntil(tab, 'Agenda', longTitle(1), { timeout: 120_000 });
     const { page } = tab;
-    await page.evaluate(
-      ([counter, last]) => {
-        const state = window.__bench;
-        state.longTasks = [];
-        state.frames = [];
+    await page.evaluate(() => {
+      const state = window.__bench;
+      state.longTasks = [];
+      state.frames = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) state.longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      try {
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) state.longTasks.push(e.duration);
-        }).observe({ type: 'longtask' });
-        try {
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) state.frames.push(e.duration);
-          }).observe({ type: 'long-animation-frame' });
-        } catch {
-          // Not every Chromium reports animation frames.
-        }
-        // The probe is compiled once, and reads the page only after a frame has been drawn:
-        // layout is clean then, so the probe forces none of its own and adds no long task
-        // that would be counted against the app.
-        const rows = new Function(`return (${counter})`)();
-        const afterFrame = () =>
-          new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        let scroller = null;
-        state.sample = async () => {
-          await afterFrame();
-          let lastMounted = false;
-          let highest = 0;
-          for (const el of document.querySelectorAll('[role="button"]')) {
-            const text = el.textContent;
-            if (text.includes(last)) lastMounted = true;
-            const match = /Bench long (\d{4})/.exec(text);
-            if (match) highest = Math.max(highest, Number(match[1]));
-            if (!scroller && match) {
-              scroller = el.parentElement;
-              while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
-                scroller = scroller.parentElement;
-              }
-            }
-          }
-          const atEnd = scroller
-            ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-            : false;
-          return { rows: rows(), lastMounted, atEnd, highest };
-        };
-      },
-      [countRows.toString(), longTitle(count)],
-    );
+          for (const e of list.getEntries()) state.frames.push(e.duration);
+        }).observe({ type: 'long-animation-frame' });
+      } catch {
+        // Not every Chromium reports animation frames.
+      }
+    });
     const box = await page
       .locator(ROW, { hasText: longTitle(1) })
       .first()
@@ -211,7 +180,28 @@ export async function measureLongAgenda({
     const started = Date.now();
     while (still < 15 && Date.now() - started < maxScrollMs) {
       await page.mouse.wheel(0, wheelStep);
-      const sample = await page.evaluate(() => window.__bench.sample());
+      const sample = await page.evaluate(
+        ([counter, last]) => {
+          const rows = new Function(`return (${counter})()`)();
+          const title = [...document.querySelectorAll('[role="button"]')].find((el) =>
+            el.textContent.includes(last),
+          );
+          let scroller = title?.parentElement;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
+            scroller = scroller.parentElement;
+          }
+          const atEnd = scroller
+            ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+            : false;
+          let highest = 0;
+          for (const el of document.querySelectorAll('[role="button"]')) {
+            const match = /Bench long (\d{4})/.exec(el.textContent);
+            if (match) highest = Math.max(highest, Number(match[1]));
+          }
+          return { rows, lastMounted: Boolean(title), atEnd, highest };
+        },
+        [countRows.toString(), longTitle(count)],
+      );
       steps += 1;
       maxRows = Math.max(maxRows, sample.rows);
       highestRow = Math.max(highestRow, sample.highest);
