@@ -42,6 +42,28 @@ async function openAgenda(options: OpenOptions = {}) {
   return opened;
 }
 
+const longTitle = (n: number) => `Long track session ${String(n).padStart(3, '0')}`;
+
+const longRow = (page: Page, n: number) =>
+  page.getByRole('button', { name: new RegExp(`^${longTitle(n)}`) });
+
+/** Replaces the agenda with one track of `count` sessions of differing heights. */
+async function seedLongTrack(count: number) {
+  await live.firestore.empty('schedule2019');
+  const batch = live.firestore.db.batch();
+  for (let n = 1; n <= count; n++) {
+    batch.set(live.firestore.db.collection('schedule2019').doc(`long-${n}`), {
+      track: 'cloud',
+      sessionId: String(n).padStart(3, '0'),
+      sessionTitle: longTitle(n),
+      speakerName: `Speaker ${n}`,
+      // Every seventh row wraps onto more lines, so rows differ in height.
+      speakerDesc: n % 7 === 0 ? 'A longer description that wraps. '.repeat(6) : 'Short',
+    });
+  }
+  await batch.commit();
+}
+
 describe('agenda in the browser', () => {
   it('shows the seeded sessions of each tab in order', async () => {
     const { page, pageErrors } = await openAgenda();
@@ -98,29 +120,16 @@ describe('agenda in the browser', () => {
   });
 
   it('scrolls a long track to its end and back with a bounded number of rows built', async () => {
-    await live.firestore.empty('schedule2019');
     const count = 400;
-    const title = (n: number) => `Long track session ${String(n).padStart(3, '0')}`;
-    const batch = live.firestore.db.batch();
-    for (let n = 1; n <= count; n++) {
-      batch.set(live.firestore.db.collection('schedule2019').doc(`long-${n}`), {
-        track: 'cloud',
-        sessionId: String(n).padStart(3, '0'),
-        sessionTitle: title(n),
-        speakerName: `Speaker ${n}`,
-        // Every seventh row wraps onto more lines, so rows differ in height.
-        speakerDesc: n % 7 === 0 ? 'A longer description that wraps. '.repeat(6) : 'Short',
-      });
-    }
-    await batch.commit();
+    await seedLongTrack(count);
     const { page, pageErrors } = await openAgenda();
-    const first = page.getByRole('button', { name: new RegExp(`^${title(1)}`) });
+    const first = longRow(page, 1);
     await first.waitFor();
     const built = () => page.locator('[role="button"]', { hasText: 'Long track session' }).count();
     const box = (await first.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-    const last = page.getByRole('button', { name: new RegExp(`^${title(count)}`) });
+    const last = longRow(page, count);
     let mostBuilt = 0;
     for (let step = 0; step < 200 && !(await last.isVisible()); step++) {
       await page.mouse.wheel(0, 1500);
@@ -142,6 +151,32 @@ describe('agenda in the browser', () => {
     expect(mostBuilt).toBeGreaterThan(5);
     expect(mostBuilt).toBeLessThanOrEqual(60);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps a scrolled track as it was while a session detail covers it', async () => {
+    await seedLongTrack(120);
+    const { page } = await openAgenda();
+    const first = longRow(page, 1);
+    await first.waitFor();
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const target = longRow(page, 40);
+    for (let step = 0; step < 20 && !(await target.isVisible()); step++) {
+      await page.mouse.wheel(0, 600);
+    }
+    await target.click();
+    await page.getByRole('heading', { name: 'Speaker 40' }).waitFor();
+    // The covered page reports no height; its list must not take that for an empty screen.
+    await page.evaluate(async () => {
+      for (let frame = 0; frame < 10; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    });
+    await expect(page.locator('[role="button"]', { hasText: longTitle(40) }).count()).resolves.toBe(
+      1,
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(target.isVisible()).resolves.toBe(true);
   });
 
   it('leaves a plain circle where a speaker picture cannot load', async () => {

@@ -100,13 +100,17 @@ export function WindowedList<T>({
     const node = domNode(scroller.current);
     if (!node) return;
     // Scroll events come once a frame, before its layout, and resize observers after it: the
-    // position read here costs no layout beyond the frame's own.
+    // position read here costs no layout beyond the frame's own. A covered page is not
+    // displayed, so its list reports no height and a scroll to the top; it keeps the rows it
+    // had instead of shrinking to the top row and rebuilding the screen on its return.
     const onScroll = () => {
+      if (node.clientHeight === 0) return;
       view.current = { ...view.current, top: node.scrollTop };
       onScrollOrResize();
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     const resizes = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.height === 0) return;
       view.current = { top: node.scrollTop, height: entry.contentRect.height };
       onScrollOrResize();
     });
