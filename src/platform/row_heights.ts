@@ -25,10 +25,6 @@ export class RowHeights {
     return this.heights.length;
   }
 
-  heightOf(index: number): number {
-    return this.heights[index];
-  }
-
   /** Sets one row's height; false when it already had it. */
   set(index: number, height: number): boolean {
     const delta = height - this.heights[index];

@@ -49,10 +49,7 @@ export function WindowedList<T>({
     observer.show(offsets, indexOf);
   }, [observer, offsets, indexOf]);
 
-  const [range, setRange] = useState<Range>(() => {
-    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-    return rangeFor(offsets, 0, height, 0);
-  });
+  const [range, setRange] = useState<Range>(() => rangeFor(offsets, 0, screenHeight(), 0));
   const goal = useRef<Goal | null>(null);
   // A few rows per step, one step a frame, each rendered as a transition (in slices between
   // frames): neither a fling nor a jump holds the thread for a whole screen of new rows, and
@@ -70,7 +67,7 @@ export function WindowedList<T>({
   // The list's scroll position and height as last reported by its scroll events and resize
   // observer. Reading them from the element after a commit would force a layout of the rows
   // just built inside React's task, making it a long one.
-  const view = useRef({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+  const view = useRef({ top: 0, height: screenHeight() });
   const update = useCallback(() => {
     const { top, height } = view.current;
     goal.current = {
@@ -247,6 +244,11 @@ export function stepToward(current: Range, goal: Goal, rowsPerStep = kRowsPerSte
     ? { first: visible.first, end: Math.min(visible.end, visible.first + rowsPerStep) }
     : { first: move(current.first, wanted.first), end: move(current.end, wanted.end) };
   return next.first === current.first && next.end === current.end ? current : next;
+}
+
+/** Until the list has measured itself, it takes the screen's height. */
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
 }
 
 // react-native-web hands out the DOM element as a view's instance.
