@@ -243,6 +243,43 @@ describe('home front in the browser', () => {
     expect((await tab.waitForEvent('request')).url()).toMatch(/^https:\/\/www\.youtube\.com\//);
   });
 
+  it('answers the keyboard: Tab passes the disabled button, Space and Enter press', async () => {
+    const { page, context } = await openFront();
+    await page.getByRole('button', { name: 'Twitter' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'YouTube',
+    );
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.keyboard.press(' ')]);
+    expect((await tab.waitForEvent('request')).url()).toMatch(/^https:\/\/www\.youtube\.com\//);
+    await page.bringToFront();
+    await page.getByRole('button', { name: 'FAQ', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'FAQ' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/faq');
+  });
+
+  it('shows the touch ink while a card is held, and sliding off lets it go unopened', async () => {
+    const { page } = await openFront();
+    const card = page.getByRole('button', { name: 'Agenda', exact: true });
+    const box = (await card.boundingBox())!;
+    const inkShown = (shown: boolean) =>
+      page.waitForFunction(
+        (want) =>
+          (document.querySelector('[aria-label="Agenda"]')!.childElementCount === 3) === want,
+        shown,
+      );
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await inkShown(true);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    await page.mouse.up();
+    await inkShown(false);
+    // A frame later the home page is still the page shown.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   it('scrolls on a short screen so that nothing is cut off', async () => {
     const { page } = await openFront();
     await page.setViewportSize({ width: 390, height: 480 });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../universal/icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
+import { PlainButton, PlainText, PlainView } from '../universal/plain';
 import { toRgba, Tools, type Argb } from '../utils/tools';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -26,8 +27,7 @@ export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
   const darkModeOn = ConfigBloc().darkModeOn;
   const { width, height } = useWindowDimensions();
   return (
-    <Pressable
-      role="button"
+    <PlainButton
       accessibilityLabel={label}
       onPress={() => {
         onPressed();
@@ -51,23 +51,23 @@ export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
             allowFontScaling={false}
             aria-hidden
           />
-          <Text style={[theme.text.headline6, styles.label]}>{label}</Text>
+          <PlainText style={[theme.text.headline6, styles.label]}>{label}</PlainText>
           {/* The touch feedback, kept inside the rounded corners. */}
           {pressed && (
-            <View
+            <PlainView
               pointerEvents="none"
               style={[styles.ink, { backgroundColor: darkModeOn ? '#FFFFFF1F' : '#0000001F' }]}
             />
           )}
         </>
       )}
-    </Pressable>
+    </PlainButton>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = {
   card: { borderRadius: cardRadius, alignItems: 'center', justifyContent: 'center' },
   shadow: { boxShadow: kCardShadow },
   label: { fontSize: 12, textAlign: 'center', marginTop: 10 },
   ink: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: cardRadius },
-});
+} satisfies Record<string, ViewStyle & TextStyle>;

@@ -1,15 +1,14 @@
 import { FontAwesome5 } from '../universal/icons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import {
-  Pressable,
-  StyleSheet,
-  Text,
   useWindowDimensions,
-  View,
   type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
+import { PlainButton, PlainText, PlainView } from '../universal/plain';
 import { ScrollColumn } from '../universal/scroll_column';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../config/navigation';
 import type { RouteName } from '../config/routes';
@@ -150,25 +149,25 @@ export interface HomeFrontContext {
 
 export function tekmootTexts({ theme }: HomeFrontContext): ReactElement[] {
   return [
-    <Text
+    <PlainText
       key="heading"
       role="heading"
       aria-level={2}
       style={[theme.text.headline5, styles.centred, styles.below20]}
     >
       {kWelcomeText}
-    </Text>,
-    <Text key="description" style={[theme.text.caption, styles.centred, styles.below10]}>
+    </PlainText>,
+    <PlainText key="description" style={[theme.text.caption, styles.centred, styles.below10]}>
       {kDescriptionText}
-    </Text>,
+    </PlainText>,
   ];
 }
 
 export function newActions({ screen, columnWidth, navigation }: HomeFrontContext): ReactElement {
   return (
-    <View style={styles.rows}>
+    <PlainView style={styles.rows}>
       {cardRows(screen.width, columnWidth).map((row) => (
-        <View key={row[0].route} testID="card-row" style={styles.row}>
+        <PlainView key={row[0].route} testID="card-row" style={styles.row}>
           {row.map((destination) => (
             <ActionCard
               key={destination.route}
@@ -178,9 +177,9 @@ export function newActions({ screen, columnWidth, navigation }: HomeFrontContext
               onPressed={() => pushRoute(navigation, destination.route)}
             />
           ))}
-        </View>
+        </PlainView>
       ))}
-    </View>
+    </PlainView>
   );
 }
 
@@ -189,14 +188,14 @@ export function socialActions({ theme, columnWidth }: HomeFrontContext): ReactEl
   // A transform leaves the layout box as it was; the negative margin gives back the height.
   const shrunk = (socialButtonSize * (1 - scale)) / 2;
   return (
-    <View
+    <PlainView
       testID="social-row"
       style={[styles.socialRow, { transform: [{ scale }], marginVertical: gap - shrunk }]}
     >
       {kSocialButtons.map((button) => (
         <SocialIconButton key={button.label} button={button} theme={theme} />
       ))}
-    </View>
+    </PlainView>
   );
 }
 
@@ -204,11 +203,9 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
   const disabled = !button.onPressed;
   const color = toRgba(disabled ? theme.disabledColor : theme.textColor);
   return (
-    <Pressable
-      role="button"
+    <PlainButton
       accessibilityLabel={button.label}
       disabled={disabled}
-      aria-disabled={disabled}
       hitSlop={4}
       onPress={button.onPressed}
       style={({ pressed }) => [
@@ -225,7 +222,7 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
         aria-hidden
         style={styles.iconBox}
       />
-    </Pressable>
+    </PlainButton>
   );
 }
 
@@ -257,12 +254,14 @@ export function HomeFront() {
       {tekmootTexts(context)}
       {newActions(context)}
       {socialActions(context)}
-      <Text style={[theme.text.caption, styles.version]}>{kVersionText}</Text>
+      <PlainText style={[theme.text.caption, styles.version]}>{kVersionText}</PlainText>
     </ScrollColumn>
   );
 }
 
-const styles = StyleSheet.create({
+// Plain style objects: react-native-web compiles StyleSheet.create's rules when the module
+// loads, and the plain views read these as they are.
+const styles = {
   column: { padding: columnInset, alignItems: 'center' },
   // The gaps between the parts are margins rather than spacer views: fewer views to build.
   below10: { marginTop: 10 },
@@ -276,4 +275,4 @@ const styles = StyleSheet.create({
   // The glyph's own box, square and centred, as the icon set draws it.
   iconBox: { width: iconSize, height: iconSize, lineHeight: iconSize, textAlign: 'center' },
   version: { fontSize: 10 },
-});
+} satisfies Record<string, ViewStyle & TextStyle>;

@@ -1,7 +1,8 @@
 import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
+import { PlainButton, PlainText, PlainView } from './plain';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
@@ -43,41 +44,39 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <View style={styles.titleRow}>
-        <View style={styles.side}>
+      <PlainView style={styles.titleRow}>
+        <PlainView style={styles.side}>
           <BackButton color={iconColor} />
-        </View>
-        <Text
+        </PlainView>
+        <PlainText
           role="heading"
           aria-level={1}
           numberOfLines={1}
           style={[theme.text.headline6, styles.title]}
         >
           {title}
-        </Text>
-        <View style={[styles.side, styles.actions]}>
-          <Pressable
-            role="button"
+        </PlainText>
+        <PlainView style={[styles.side, styles.actions]}>
+          <PlainButton
             accessibilityLabel="Switch theme"
             hitSlop={8}
             style={styles.action}
             onPress={() => ConfigBloc().dispatch(new DarkModeEvent(!ConfigBloc().darkModeOn))}
           >
             <FontAwesome5 name="lightbulb" solid={!darkModeOn} size={18} color={iconColor} />
-          </Pressable>
-          <Pressable
-            role="button"
+          </PlainButton>
+          <PlainButton
             accessibilityLabel="Share app"
             hitSlop={8}
             style={styles.action}
             onPress={() => shareText(kShareText)}
           >
             <MaterialIcons name="share" size={20} color={iconColor} />
-          </Pressable>
-        </View>
-      </View>
+          </PlainButton>
+        </PlainView>
+      </PlainView>
       {tabBar}
-      <View style={styles.body}>{body}</View>
+      <PlainView style={styles.body}>{body}</PlainView>
     </GlidingView>
   );
 }
@@ -88,19 +87,19 @@ function BackButton({ color }: { color: string }) {
   // must not offer a way back once the pages above it are gone.
   if (useIsFirstPage()) return null;
   return (
-    <Pressable
-      role="button"
+    <PlainButton
       accessibilityLabel="Back"
       hitSlop={8}
       style={styles.action}
       onPress={() => navigation.goBack()}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
-    </Pressable>
+    </PlainButton>
   );
 }
 
-const styles = StyleSheet.create({
+// Plain objects: the title bar is drawn with the plain views (see ./plain).
+const styles = {
   frame: { flex: 1 },
   titleRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 96, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
@@ -108,4 +107,4 @@ const styles = StyleSheet.create({
   action: { padding: 10 },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
-});
+} satisfies Record<string, ViewStyle & TextStyle>;

@@ -1,9 +1,10 @@
-import { Text, type TextProps } from 'react-native';
 import { fontAwesome5Glyphs, fontAwesome5Styles, materialGlyphs } from './icon_glyphs';
+import { PlainText } from './plain';
+import type { PlainTextProps } from './plain.types';
 
 export { fontAwesome5Glyphs, materialGlyphs } from './icon_glyphs';
 
-interface IconProps<Name> extends TextProps {
+interface IconProps<Name> extends Omit<PlainTextProps, 'children' | 'role' | 'aria-level'> {
   name: Name;
   size?: number;
   color?: string;
@@ -12,7 +13,8 @@ interface IconProps<Name> extends TextProps {
 /**
  * Browsers draw the icons as text in the icon fonts that start-up registers (see the fonts
  * module): the icon-set builders of @expo/vector-icons bring the font loader and the asset
- * system into the start-up script, for the same glyphs.
+ * system into the start-up script, for the same glyphs. Each glyph is a plain text element:
+ * the title bar and the home front draw a dozen of them at start-up.
  */
 function Glyph({
   family,
@@ -23,7 +25,7 @@ function Glyph({
   ...rest
 }: Omit<IconProps<string>, 'name'> & { family: string; code: number }) {
   return (
-    <Text
+    <PlainText
       selectable={false}
       {...rest}
       style={[
@@ -33,7 +35,7 @@ function Glyph({
       ]}
     >
       {String.fromCodePoint(code)}
-    </Text>
+    </PlainText>
   );
 }
 

@@ -1,8 +1,9 @@
 // A packaged asset needs no network cache, so a plain picture keeps the home page light.
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
 import { PackagedPicture } from '../platform/packaged_picture';
+import { PlainView } from './plain';
 import { toRgba, Tools } from '../utils/tools';
 
 // The bundler only packs assets it sees required by a literal path, so the images an
@@ -32,7 +33,7 @@ export function ImageCard({ img }: ImageCardProps) {
   const darkModeOn = ConfigBloc().darkModeOn;
   const { height } = useWindowDimensions();
   return (
-    <View
+    <PlainView
       testID="image-card"
       style={[
         styles.frame,
@@ -43,10 +44,10 @@ export function ImageCard({ img }: ImageCardProps) {
       ]}
     >
       <PackagedPicture source={asset.module} label={asset.description} />
-    </View>
+    </PlainView>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = {
   frame: { alignSelf: 'stretch', borderRadius: 10, padding: 20 },
-});
+} satisfies Record<string, ViewStyle>;

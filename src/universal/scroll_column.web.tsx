@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { PlainView } from './plain';
 import type { ScrollColumnProps } from './scroll_column.types';
 
 /**
@@ -13,12 +14,10 @@ export function ScrollColumn({
 }: ScrollColumnProps) {
   return (
     // One box, scrolling its own padded content: a view fewer on the start-up path.
-    <View testID={testID} onLayout={onLayout} style={[styles.scroller, contentContainerStyle]}>
+    <PlainView testID={testID} onLayout={onLayout} style={[scroller, contentContainerStyle]}>
       {children}
-    </View>
+    </PlainView>
   );
 }
 
-const styles = StyleSheet.create({
-  scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
-});
+const scroller: ViewStyle = { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle;
