@@ -259,6 +259,24 @@ describe('home front in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/faq');
   });
 
+  it('presses neither button when a key goes down on one and up on another', async () => {
+    const { page, context } = await openFront();
+    const opened: string[] = [];
+    context.on('page', (tab) => tab.on('request', (r) => opened.push(r.url())));
+    await page.getByRole('button', { name: 'Twitter' }).focus();
+    await page.keyboard.down('Enter');
+    await page.getByRole('button', { name: 'YouTube' }).focus();
+    await page.keyboard.up('Enter');
+    // A tab either of them opened would come before the one Meetup opens.
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Meetup' }).press('Enter'),
+    ]);
+    await tab.waitForEvent('request');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^https:\/\/www\.meetup\.com\//);
+  });
+
   it('shows the touch ink while a card is held, and sliding off lets it go unopened', async () => {
     const { page } = await openFront();
     const card = page.getByRole('button', { name: 'Agenda', exact: true });

@@ -137,6 +137,8 @@ export function PlainButton({
   children,
 }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
+  // A key let go here counts only if it went down here, not on whatever moved focus here.
+  const keyHeld = useRef(false);
   const state = { pressed };
   const press = (down: boolean) => {
     if (!disabled) setPressed(down);
@@ -145,10 +147,12 @@ export function PlainButton({
     if (disabled || !isPressKey(event.key)) return;
     // The space bar would otherwise scroll the page.
     if (event.key === ' ') event.preventDefault();
+    keyHeld.current = true;
     press(true);
   };
   const onKeyUp = (event: KeyboardEvent) => {
-    if (disabled || !isPressKey(event.key)) return;
+    if (disabled || !isPressKey(event.key) || !keyHeld.current) return;
+    keyHeld.current = false;
     press(false);
     onPress?.();
   };
@@ -162,6 +166,10 @@ export function PlainButton({
       onClick={disabled ? undefined : () => onPress?.()}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
+      onBlur={() => {
+        keyHeld.current = false;
+        press(false);
+      }}
       onPointerDown={(event) => event.button === 0 && press(true)}
       onPointerUp={() => press(false)}
       onPointerLeave={() => press(false)}
