@@ -26,6 +26,8 @@ export interface OpenOptions {
   initScript?: string;
   /** Answer outside picture requests with a local picture instead of blocking them. */
   servePictures?: boolean;
+  /** Runs on the fresh context before the page loads (routes, request listeners). */
+  prepare?: (context: BrowserContext) => unknown;
 }
 
 // Any PNG will do: the pages only need a picture that loads. Read once, on first use.
@@ -67,6 +69,7 @@ export async function startApp(dist = distDir): Promise<E2eApp> {
         );
       }
       if (options.initScript) await context.addInitScript(options.initScript);
+      await options.prepare?.(context);
       const page = await context.newPage();
       const pageErrors: string[] = [];
       const consoleLines: string[] = [];

@@ -7,7 +7,9 @@ import { createRequire } from 'node:module';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';
 
-const { addCompileHints } = createRequire(import.meta.url)('./compile_hints.cjs');
+const require = createRequire(import.meta.url);
+const { addCompileHints } = require('./compile_hints.cjs');
+const { addEarlyWorker } = require('./early_worker.cjs');
 
 const jestArgs = process.argv.slice(2);
 const wantsE2e = !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.includes('e2e');
@@ -32,6 +34,7 @@ async function exportWeb(outDir, env) {
   if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
   // The browser suite drives what `npm run build:web` ships.
   addCompileHints(outDir);
+  addEarlyWorker(outDir);
 }
 
 const emulator = await startEmulator({ port: await freePort() });

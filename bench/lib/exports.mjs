@@ -2,12 +2,15 @@ import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 
-const { addCompileHints } = createRequire(import.meta.url)('../../scripts/compile_hints.cjs');
+const require = createRequire(import.meta.url);
+const { addCompileHints } = require('../../scripts/compile_hints.cjs');
+const { addEarlyWorker } = require('../../scripts/early_worker.cjs');
 
 /**
  * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
  * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports. `compileHints`
- * finishes the export as the app's `build:web` does; the blank baseline stays a stock export.
+ * finishes the export as the app's `build:web` does (compile hints, the JSON worker booted from
+ * the page); the blank baseline stays a stock export.
  */
 export async function exportWeb({
   cwd,
@@ -38,7 +41,10 @@ export async function exportWeb({
   if (code !== 0) {
     throw new Error(`web export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`);
   }
-  if (compileHints) addCompileHints(outDir);
+  if (compileHints) {
+    addCompileHints(outDir);
+    addEarlyWorker(outDir);
+  }
   log?.(`exported ${outDir}`);
   return outDir;
 }
