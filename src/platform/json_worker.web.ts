@@ -72,7 +72,8 @@ function startWorker(): Worker {
   return started;
 }
 
-// Started with the module, so fetching and booting the worker's chunk overlaps the first render.
+// Taken with the module: the page's own worker when it booted one, else one started here, so
+// its boot overlaps at least the first render.
 try {
   worker = startWorker();
 } catch (error) {

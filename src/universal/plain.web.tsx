@@ -12,8 +12,9 @@ import { cssOf } from './plain_style';
 
 /*
  * Browser elements styled as react-native-web draws its views, without its per-view machinery
- * (style compilation, responder and layout hooks). The home front is built from these: it
- * stands on the start-up path, where each react-native-web view costs a measurable share.
+ * (style compilation, responder and layout hooks). The home front, the title bar and the
+ * icons are built from these: they stand on the start-up path, where each react-native-web
+ * view costs a measurable share.
  */
 
 // react-native-web's own resets for a view and a text.
