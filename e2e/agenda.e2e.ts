@@ -119,6 +119,29 @@ describe('agenda in the browser', () => {
     await waitForRows(page, demoTitles('web'));
   });
 
+  it('keeps a long speaker name on one line in the detail title bar, cut at its end', async () => {
+    await live.firestore.empty('schedule2019');
+    const name = 'Ottoline Fairweather-Quillsby of the Northern Velmora Developer Circle';
+    await live.firestore.db.collection('schedule2019').doc('long-name').set({
+      track: 'cloud',
+      sessionId: '001',
+      sessionTitle: 'A session with a long speaker name',
+      speakerName: name,
+      speakerDesc: 'Short',
+    });
+    const { page } = await openAgenda();
+    await page.getByRole('button', { name: /^A session with a long speaker name/ }).click();
+    const title = page.getByRole('heading', { name, level: 1 });
+    await title.waitFor();
+    const shape = await title.evaluate((el) => ({
+      lines: el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+    }));
+    expect(shape.lines).toBeLessThan(2);
+    expect(shape).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+  });
+
   it('scrolls a long track to its end and back with a bounded number of rows built', async () => {
     const count = 400;
     await seedLongTrack(count);
