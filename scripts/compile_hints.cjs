@@ -5,7 +5,7 @@
 // no longer stop to compile react-dom and react-native-web piece by piece. Other engines read
 // the line as a plain comment.
 //
-// Usage: node scripts/compile_hints.cjs DIST_DIR
+// Run by scripts/finish_web_export.cjs.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -36,12 +36,3 @@ function addCompileHints(distDir) {
 }
 
 module.exports = { addCompileHints, kHint };
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/compile_hints.cjs DIST_DIR');
-    process.exit(2);
-  }
-  console.log(`compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
-}

@@ -4,7 +4,7 @@
 // Started from the page, it boots while the app's script downloads; the app adopts it (see
 // src/platform/json_worker.web.ts) and starts its own when there is none.
 //
-// Usage: node scripts/early_worker.cjs DIST_DIR
+// Run by scripts/finish_web_export.cjs.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -54,13 +54,3 @@ function addEarlyWorker(distDir) {
 }
 
 module.exports = { addEarlyWorker };
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/early_worker.cjs DIST_DIR');
-    process.exit(2);
-  }
-  addEarlyWorker(dir);
-  console.log(`JSON worker booted from ${path.join(dir, 'index.html')}`);
-}

@@ -7,9 +7,7 @@ import { createRequire } from 'node:module';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';
 
-const require = createRequire(import.meta.url);
-const { addCompileHints } = require('./compile_hints.cjs');
-const { addEarlyWorker } = require('./early_worker.cjs');
+const { finishWebExport } = createRequire(import.meta.url)('./finish_web_export.cjs');
 
 const jestArgs = process.argv.slice(2);
 const wantsE2e = !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.includes('e2e');
@@ -33,8 +31,7 @@ async function exportWeb(outDir, env) {
   );
   if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
   // The browser suite drives what `npm run build:web` ships.
-  addCompileHints(outDir);
-  addEarlyWorker(outDir);
+  finishWebExport(outDir);
 }
 
 const emulator = await startEmulator({ port: await freePort() });

@@ -2,13 +2,11 @@ import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 
-const require = createRequire(import.meta.url);
-const { addCompileHints } = require('../../scripts/compile_hints.cjs');
-const { addEarlyWorker } = require('../../scripts/early_worker.cjs');
+const { finishWebExport } = createRequire(import.meta.url)('../../scripts/finish_web_export.cjs');
 
 /**
  * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
- * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports. `compileHints`
+ * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports. `asShipped`
  * finishes the export as the app's `build:web` does (compile hints, the JSON worker booted from
  * the page); the blank baseline stays a stock export.
  */
@@ -17,7 +15,7 @@ export async function exportWeb({
   outDir,
   env = {},
   sourceMaps = false,
-  compileHints = false,
+  asShipped = false,
   log,
 }) {
   await rm(outDir, { recursive: true, force: true });
@@ -41,10 +39,7 @@ export async function exportWeb({
   if (code !== 0) {
     throw new Error(`web export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`);
   }
-  if (compileHints) {
-    addCompileHints(outDir);
-    addEarlyWorker(outDir);
-  }
+  if (asShipped) finishWebExport(outDir);
   log?.(`exported ${outDir}`);
   return outDir;
 }
