@@ -71,8 +71,31 @@ export function packageOf(source) {
 
 function readBundle(jsFile) {
   const code = readFileSync(jsFile, 'utf8');
-  const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8'));
-  return { code, map, lines: decodeMappings(map.mappings) };
+  const map = flattenIndexMap(JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')));
+  return { code, map, lines: map.lines };
+}
+
+/**
+ * Metro may write an index map (one section per module) instead of one "mappings" string:
+ * both become one list of sources and per-line segments over the whole bundle.
+ */
+function flattenIndexMap(raw) {
+  if (!raw.sections) return { sources: raw.sources, lines: decodeMappings(raw.mappings) };
+  const sources = [];
+  const lines = [];
+  for (const { offset, map } of raw.sections) {
+    const base = sources.length;
+    sources.push(...map.sources);
+    decodeMappings(map.mappings ?? '').forEach((segments, l) => {
+      const at = offset.line + l;
+      const shift = l === 0 ? offset.column : 0;
+      const moved = segments.map(([column, ...rest]) =>
+        rest.length >= 3 ? [column + shift, rest[0] + base, ...rest.slice(1)] : [column + shift],
+      );
+      lines[at] = [...(lines[at] ?? []), ...moved];
+    });
+  }
+  return { sources, lines };
 }
 
 /**
