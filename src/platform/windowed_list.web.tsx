@@ -1,4 +1,5 @@
 import {
+  type ComponentRef,
   startTransition,
   useCallback,
   useEffect,
@@ -30,7 +31,7 @@ export function WindowedList<T>({
   keyOf,
   estimatedRowHeight,
 }: WindowedListProps<T>) {
-  const scroller = useRef<View>(null);
+  const scroller = useRef<ViewInstance>(null);
   const keys = useMemo(() => data.map((item, index) => keyOf(item, index)), [data, keyOf]);
   const [measured, setMeasured] = useState(0);
   // Heights are learnt after layout; the re-render they cause can wait between frames.
@@ -192,7 +193,7 @@ function MeasuredRow({
   placeholderHeight: number;
   children: React.ReactNode;
 }) {
-  const row = useRef<View>(null);
+  const row = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const node = domNode(row.current);
     if (!node) return;
@@ -251,8 +252,10 @@ function screenHeight(): number {
   return typeof window === 'undefined' ? 0 : window.innerHeight;
 }
 
+type ViewInstance = ComponentRef<typeof View>;
+
 // react-native-web hands out the DOM element as a view's instance.
-function domNode(view: View | null): HTMLElement | null {
+function domNode(view: ViewInstance | null): HTMLElement | null {
   return view as unknown as HTMLElement | null;
 }
 

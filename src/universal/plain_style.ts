@@ -35,7 +35,8 @@ function transformCss(transform: NonNullable<ViewStyle['transform']>): string {
   if (typeof transform === 'string') return transform;
   return transform
     .map((step) => {
-      const [name, value] = Object.entries(step)[0];
+      // Each step is one `{ name: value }` object; the typings also admit an empty entry.
+      const [name, value] = Object.entries(step as object)[0];
       const unit = typeof value === 'number' && name.startsWith('translate') ? 'px' : '';
       return `${name}(${value}${unit})`;
     })
