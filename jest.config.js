@@ -5,6 +5,9 @@ const unit = {
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The animation library's native entry points call into a runtime Jest does not have;
+  // its own resolver picks the web variants of those files instead.
+  resolver: 'react-native-reanimated/jest/resolver',
   // firebase must resolve to its Node build (gRPC) so tests talk to the real emulator.
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'react-native'] },
   transformIgnorePatterns: [
