@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
@@ -15,9 +16,10 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
-const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
-  openBrowserAsync: jest.Mock;
-};
+// The package's exports map hides that file, so it is reached next to the package's entry.
+const browser = jest.requireActual(
+  path.join(path.dirname(require.resolve('expo-web-browser')), 'ExpoWebBrowser'),
+).default as { openBrowserAsync: jest.Mock };
 
 const sessions = () => env.admin.collection('schedule2019');
 const links = {
@@ -52,7 +54,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('AgendaPage', () => {
   it('shows the three tabs with "Cloud & Main" selected, an indicator from the palette', async () => {
-    renderAgenda();
+    await renderAgenda();
     expect(screen.getByRole('heading', { name: 'Agenda' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Cloud & Main',
@@ -71,7 +73,7 @@ describe('AgendaPage', () => {
       sessions().doc('b').set({ track: 'cloud', sessionId: '10', sessionTitle: 'T ten' }),
       sessions().doc('c').set({ track: 'web', sessionId: '1', sessionTitle: 'T web' }),
     ]);
-    renderAgenda();
+    await renderAgenda();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await waitFor(() => expect(rowTitles()).toEqual(['T ten', 'T two']));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -79,8 +81,8 @@ describe('AgendaPage', () => {
 
   it('follows the open tab live: added, retitled, re-tracked and deleted documents', async () => {
     await sessions().doc('a').set({ track: 'web', sessionId: '1', sessionTitle: 'T first' });
-    renderAgenda();
-    fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
+    await renderAgenda();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
     await waitFor(() => expect(rowTitles()).toEqual(['T first']));
 
     await sessions().doc('b').set({ track: 'web', sessionId: '0', sessionTitle: 'T zeroth' });
@@ -104,8 +106,8 @@ describe('AgendaPage', () => {
         sessionStartTime: { hour: 9 },
         sessionTotalTime: '30 Mins',
       });
-    renderAgenda();
-    const row = await screen.findByRole('button', { name: 'T odd' });
+    await renderAgenda();
+    const row = await screen.findByRole('button', { name: /^T odd\b/ });
     expect(within(row).getByText('30 Mins')).toBeTruthy();
     expect(within(row).queryByText('42')).toBeNull();
   });
@@ -121,22 +123,22 @@ describe('AgendaPage', () => {
         speakerDesc: 'Engineer, Somewhere',
         ...links,
       });
-    renderAgenda();
-    fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'T mobile talk' }));
+    await renderAgenda();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^T mobile talk\b/ }));
     await screen.findByRole('heading', { name: 'Wren Halloway' });
     expect(screen.getByText('Engineer, Somewhere')).toBeTruthy();
 
     // The mobile track carries no links, so neither button opens anything.
-    fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
-    fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
     await act(async () => {});
     expect(browser.openBrowserAsync).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { name: 'Agenda' });
     expect(selectedTab()).toBe('Mobile');
-    expect(screen.getByRole('button', { name: 'T mobile talk' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^T mobile talk\b/ })).toBeTruthy();
   });
 
   it.each(['cloud', 'web'])(
@@ -145,12 +147,12 @@ describe('AgendaPage', () => {
       await sessions()
         .doc('s')
         .set({ track, sessionId: '1', sessionTitle: 'T linked', speakerName: 'Wren', ...links });
-      renderAgenda();
-      if (track === 'web') fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
-      fireEvent.press(await screen.findByRole('button', { name: 'T linked' }));
+      await renderAgenda();
+      if (track === 'web') await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
+      await fireEvent.press(await screen.findByRole('button', { name: /^T linked\b/ }));
       await screen.findByRole('heading', { name: 'Wren' });
-      fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
-      fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
       await waitFor(() => expect(browser.openBrowserAsync).toHaveBeenCalledTimes(2));
       expect(browser.openBrowserAsync.mock.calls.map((call) => call[0])).toEqual([
         links.twitterUrl,
@@ -161,30 +163,32 @@ describe('AgendaPage', () => {
 
   it('starts a fresh query when a tab is shown again', async () => {
     await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'T cloud' });
-    renderAgenda();
+    await renderAgenda();
     await screen.findByRole('button', { name: 'T cloud' });
-    fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
     await screen.findByText('Coming soon...');
     expect(screen.queryByRole('button', { name: 'T cloud' })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Cloud & Main' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Cloud & Main' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByRole('button', { name: 'T cloud' });
   });
 
   it('selects the tab of the page a swipe lands on, showing the neighbour during the swipe', async () => {
     await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'T cloud' });
-    renderAgenda();
+    await renderAgenda();
     await screen.findByRole('button', { name: 'T cloud' });
     // The pager is a device view; these are the events it sends for a finger's swipe.
-    const pager = screen.UNSAFE_root.find(
-      (node: { type: unknown }) => node.type === 'RNCViewPager',
-    );
-    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } });
+    const pagers = screen.container.queryAll((node) => node.type === 'RNCViewPager');
+    expect(pagers).toHaveLength(1);
+    const [pager] = pagers;
+    await fireEvent(pager, 'pageScrollStateChanged', {
+      nativeEvent: { pageScrollState: 'dragging' },
+    });
     // Drawn, though hidden from screen readers until it is the selected page.
     await screen.findByText('Coming soon...', { includeHiddenElements: true });
     expect(screen.getByRole('button', { name: 'T cloud' })).toBeTruthy();
-    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
-    fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    await fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
+    await fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
     expect(selectedTab()).toBe('Mobile');
     expect(screen.queryByRole('button', { name: 'T cloud' })).toBeNull();
     expect(screen.getByText('Coming soon...')).toBeTruthy();

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
@@ -10,9 +11,10 @@ import { toRgba, Tools } from '../utils/tools';
 import { SessionDetail, SessionDetailPage } from './session_detail';
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
-const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
-  openBrowserAsync: jest.Mock;
-};
+// The package's exports map hides that file, so it is reached next to the package's entry.
+const browser = jest.requireActual(
+  path.join(path.dirname(require.resolve('expo-web-browser')), 'ExpoWebBrowser'),
+).default as { openBrowserAsync: jest.Mock };
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
@@ -31,7 +33,7 @@ function linked(fields: Partial<Session> = {}): Session {
 }
 
 async function show(session: Session) {
-  renderPage(() => <SessionDetail session={session} />);
+  await renderPage(() => <SessionDetail session={session} />);
   await screen.findByRole('heading', { name: session.speakerName ?? '' });
 }
 
@@ -75,8 +77,8 @@ describe('SessionDetail', () => {
         .getAllByRole('button', { name: /^(Twitter|LinkedIn)$/ })
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['Twitter', 'LinkedIn']);
-    fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
-    fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
     await act(async () => {});
     expect(browser.openBrowserAsync.mock.calls.map((call) => call[0])).toEqual([
       'https://twitter.com/caius_penhallow',
@@ -95,7 +97,7 @@ describe('SessionDetail', () => {
       for (const name of ['Twitter', 'LinkedIn']) {
         const button = screen.getByRole('button', { name });
         expect(button).not.toBeDisabled();
-        fireEvent.press(button);
+        await fireEvent.press(button);
       }
       await act(async () => {});
       expect(browser.openBrowserAsync).not.toHaveBeenCalled();
@@ -106,7 +108,7 @@ describe('SessionDetail', () => {
   it('says nothing when the link cannot be opened', async () => {
     browser.openBrowserAsync.mockRejectedValueOnce(new Error('no browser'));
     await show(linked());
-    fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Caius Penhallow' })).toBeTruthy();
     expect(screen.queryByText(/no browser/)).toBeNull();
@@ -122,7 +124,7 @@ describe('SessionDetail', () => {
   });
 
   it('shows an empty page rather than failing when opened without a session', async () => {
-    renderPage(() => <SessionDetailPage route={{ params: undefined }} />);
+    await renderPage(() => <SessionDetailPage route={{ params: undefined }} />);
     expect(await screen.findAllByRole('button', { name: /^(Twitter|LinkedIn)$/ })).toHaveLength(2);
   });
 });

@@ -26,7 +26,7 @@ function session(n: number, fields: Partial<Session> = {}): Session {
   );
 }
 
-function renderList(sessions: Session[]) {
+async function renderList(sessions: Session[]) {
   const tree = (list: Session[]) => (
     <SafeAreaProvider>
       <NavigationContainer>
@@ -37,7 +37,7 @@ function renderList(sessions: Session[]) {
       </NavigationContainer>
     </SafeAreaProvider>
   );
-  const result = render(tree(sessions));
+  const result = await render(tree(sessions));
   return { rerender: (list: Session[]) => result.rerender(tree(list)) };
 }
 
@@ -52,16 +52,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SessionList', () => {
-  it('shows one row, named by its texts with the title first, exactly as stored', () => {
-    renderList([session(1, { sessionStartTime: '10:30 AM', sessionTotalTime: '45 Mins' })]);
+  it('shows one row, named by its texts with the title first, exactly as stored', async () => {
+    await renderList([session(1, { sessionStartTime: '10:30 AM', sessionTotalTime: '45 Mins' })]);
     const row = screen.getByRole('button', { name: /^Talk 1\b/ });
     for (const text of ['Talk 1', 'Speaker 1', 'Role 1, Company', '45 Mins', '10:30 AM']) {
       expect(within(row).getByText(text)).toBeTruthy();
     }
   });
 
-  it('draws the rows in their text styles', () => {
-    renderList([session(1)]);
+  it('draws the rows in their text styles', async () => {
+    await renderList([session(1)]);
     const sizes = ['Talk 1', 'Speaker 1', 'Role 1, Company', '30 Mins', '9:00 AM'].map((text) => {
       const style = flat(screen.getByText(text));
       return [style.fontSize, style.fontWeight];
@@ -75,42 +75,43 @@ describe('SessionList', () => {
     ]);
   });
 
-  it('gives the speaker a palette colour, drawn again each time the row is built', () => {
+  it('gives the speaker a palette colour, drawn again each time the row is built', async () => {
     const list = [session(1)];
-    const { rerender } = renderList(list);
+    const { rerender } = await renderList(list);
     const seen = new Set<unknown>();
     for (let build = 0; build < 60; build += 1) {
       // A changed record builds its row again.
-      rerender([session(1, { sessionLink: `https://tekmoot-velmora.example/s/${build}` })]);
+      await rerender([session(1, { sessionLink: `https://tekmoot-velmora.example/s/${build}` })]);
       seen.add(flat(screen.getByText('Speaker 1')).color);
     }
     expect([...seen].sort()).toEqual([...palette].sort());
   });
 
-  it('redraws a row whose record changed and leaves rows that read the same', () => {
-    const { rerender } = renderList([session(1), session(2)]);
+  it('redraws a row whose record changed and leaves rows that read the same', async () => {
+    const { rerender } = await renderList([session(1), session(2)]);
     const colourOf = (name: string) => flat(screen.getByText(name)).color;
-    const before = Array.from({ length: 20 }, () => {
-      rerender([session(1), session(2)]);
-      return colourOf('Speaker 1');
-    });
+    const before: unknown[] = [];
+    for (let build = 0; build < 20; build += 1) {
+      await rerender([session(1), session(2)]);
+      before.push(colourOf('Speaker 1'));
+    }
     expect(new Set(before).size).toBe(1);
-    rerender([session(1), session(2, { sessionTitle: 'Talk 2, retitled' })]);
+    await rerender([session(1), session(2, { sessionTitle: 'Talk 2, retitled' })]);
     expect(screen.getByText('Talk 2, retitled')).toBeTruthy();
     expect(screen.queryByText('Talk 2')).toBeNull();
   });
 
-  it('builds only the rows near the view, not the whole list', () => {
-    renderList(Array.from({ length: 500 }, (_, n) => session(n)));
+  it('builds only the rows near the view, not the whole list', async () => {
+    await renderList(Array.from({ length: 500 }, (_, n) => session(n)));
     const rows = screen.getAllByRole('button', { name: /^Talk \d+\b/ });
     expect(within(rows[0]).getByText('Talk 0')).toBeTruthy();
     expect(rows.length).toBeLessThan(100);
   });
 
-  it('shows a plain circle for a speaker without a picture', () => {
-    renderList([session(1, { speakerImage: undefined }), session(2, { speakerImage: '' })]);
+  it('shows a plain circle for a speaker without a picture', async () => {
+    await renderList([session(1, { speakerImage: undefined }), session(2, { speakerImage: '' })]);
     for (const name of ['Talk 1', 'Talk 2']) {
-      const row = screen.getByRole('button', { name });
+      const row = screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
       const portrait = within(row).getByTestId('speaker-portrait');
       expect(flat(portrait)).toMatchObject({ width: 60, height: 60, borderRadius: 30 });
       expect(within(portrait).queryByLabelText(/./)).toBeNull();
@@ -119,10 +120,10 @@ describe('SessionList', () => {
 
   it('opens the tapped session in its detail, the row picture and portrait sharing one tag', async () => {
     const sessions = [session(1), session(2)];
-    renderList(sessions);
-    const row = screen.getByRole('button', { name: 'Talk 2' });
+    await renderList(sessions);
+    const row = screen.getByRole('button', { name: /^Talk 2\b/ });
     const rowTag = within(row).getByTestId('speaker-portrait').props.sharedTransitionTag;
-    fireEvent.press(row);
+    await fireEvent.press(row);
     expect(await screen.findByRole('heading', { name: 'Speaker 2' })).toBeTruthy();
     expect(screen.getByText('Role 2, Company')).toBeTruthy();
     const portraits = screen.getAllByTestId('speaker-portrait', { includeHiddenElements: true });

@@ -44,7 +44,7 @@ describe('a track whose query is refused', () => {
     await env.admin
       .doc('schedule2019/a')
       .set({ track: 'cloud', sessionId: '1', sessionTitle: 'T' });
-    renderPage(CloudScreen);
+    await renderPage(CloudScreen);
     await waitFor(() => expect(logged.join('\n')).toMatch(/permission/i), { timeout: 10_000 });
     await act(async () => {});
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -13,7 +13,7 @@ async function startWith(stored: Record<string, string>) {
   resetTekmootForTests();
   resetConfigBlocForTests();
   Tekmoot.prefs = await PreferenceStore.open();
-  render(<ConfigPage />);
+  await render(<ConfigPage />);
   await screen.findAllByText('Home');
 }
 
@@ -24,9 +24,7 @@ const frameColours = () =>
 
 const bulbFont = () =>
   StyleSheet.flatten(
-    screen
-      .getAllByLabelText('Switch theme')[0]
-      .findAll((n: { type: unknown }) => n.type === 'Text')[0].props.style,
+    screen.getAllByLabelText('Switch theme')[0].queryAll((n) => n.type === 'Text')[0].props.style,
   ).fontFamily;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -50,15 +48,15 @@ describe('ConfigPage', () => {
     jest.useFakeTimers();
     try {
       await startWith({});
-      act(() => navigationRef.navigate('/home' as never));
-      act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+      await act(() => navigationRef.navigate('/home' as never));
+      await act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
       expect(screen.getAllByTestId('dev-scaffold', { includeHiddenElements: true })).toHaveLength(
         3,
       );
       const buttons = screen.getAllByLabelText('Switch theme', { includeHiddenElements: true });
-      fireEvent.press(buttons[buttons.length - 1]);
+      await fireEvent.press(buttons[buttons.length - 1]);
       await act(() => ConfigBloc().settled());
-      act(() => jest.advanceTimersByTime(600));
+      await act(() => jest.advanceTimersByTime(600));
       expect(frameColours()).toEqual(Array(3).fill('rgba(66, 66, 66, 1)'));
       expect(await AsyncStorage.getItem('darkModePref')).toBe('true');
     } finally {

@@ -14,7 +14,7 @@ beforeEach(() => openURL.mockReset());
 
 describe('FaqPage', () => {
   beforeEach(async () => {
-    renderPage(FaqPage);
+    await renderPage(FaqPage);
     await screen.findByRole('heading', { name: 'FAQ' });
   });
 
@@ -45,21 +45,21 @@ describe('FaqPage', () => {
     'Is Tekmoot Free?',
     'Yes! Register to attend free via: ',
   ])('opens nothing on a tap on %j', async (text) => {
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it('hands the shown address to the system, outside the app, on a tap on the link', async () => {
     const link = screen.getByRole('link', { name: kRegistrationUrl });
-    fireEvent.press(link);
+    await fireEvent.press(link);
     await settle();
     expect(openURL.mock.calls).toEqual([[kRegistrationUrl]]);
   });
 
   it('stays as it was when no app can open the link', async () => {
     openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    fireEvent.press(screen.getByRole('link'));
+    await fireEvent.press(screen.getByRole('link'));
     await settle();
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('link')).toHaveTextContent(kRegistrationUrl);
@@ -80,17 +80,17 @@ describe('_LinkTextSpan', () => {
       shown: 'https://tekmoot-velmora.example/sign-up',
     },
   ])('shows $shown and opens $url', async ({ text, url, shown }) => {
-    render(<_LinkTextSpan text={text} url={url} />);
+    await render(<_LinkTextSpan text={text} url={url} />);
     const link = screen.getByRole('link', { name: shown });
     expect(link).toHaveTextContent(shown);
-    fireEvent.press(link);
+    await fireEvent.press(link);
     await settle();
     expect(openURL.mock.calls).toEqual([[url]]);
   });
 
   it('opens nothing for a link the launcher refuses', async () => {
-    render(<_LinkTextSpan text="run this" url="javascript:alert(1)" />);
-    fireEvent.press(screen.getByRole('link', { name: 'run this' }));
+    await render(<_LinkTextSpan text="run this" url="javascript:alert(1)" />);
+    await fireEvent.press(screen.getByRole('link', { name: 'run this' }));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -27,9 +28,10 @@ import {
 
 // The device edge: React Native's Linking (a stand-in under Jest) and the in-app browser's
 // native module, the very instance expo-web-browser calls.
-const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
-  openBrowserAsync: jest.Mock;
-};
+// The package's exports map hides that file, so it is reached next to the package's entry.
+const browser = jest.requireActual(
+  path.join(path.dirname(require.resolve('expo-web-browser')), 'ExpoWebBrowser'),
+).default as { openBrowserAsync: jest.Mock };
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
@@ -39,17 +41,17 @@ function RoutePage({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
 }
 
-function setScreen(width: number, height: number) {
+async function setScreen(width: number, height: number) {
   const metrics = { width, height, scale: 3, fontScale: 1 };
-  act(() => Dimensions.set({ window: metrics, screen: metrics }));
+  await act(() => Dimensions.set({ window: metrics, screen: metrics }));
 }
 
-function renderFront({ dark = false, width = 390, height = 844 } = {}) {
-  setScreen(width, height);
+async function renderFront({ dark = false, width = 390, height = 844 } = {}) {
+  await setScreen(width, height);
   resetConfigBlocForTests();
   ConfigBloc().darkModeOn = dark;
   const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
+  await render(
     <AppThemeContext.Provider value={{ darkModeOn: dark, theme: buildTheme(dark) }}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -88,44 +90,45 @@ describe('HomeFront look', () => {
   it.each([
     [false, 'banner_light.png', 'rgb(255, 255, 255)', '0px 0px 10px 5px #BDBDBD'],
     [true, 'banner_dark.png', 'rgb(31, 33, 36)', undefined],
-  ])('dark mode %s: %s, backgrounds %s, card shadow %s', (dark, banner, background, shadow) => {
-    renderFront({ dark });
-    const image = screen.getByLabelText('Tekmoot Velmora banner');
-    expect(image.props.source).toEqual({ testUri: `../../../assets/images/${banner}` });
-    expect(image.props.resizeMode).toBe('cover');
-    const frame = flat(screen.getByTestId('image-card'));
-    expect(frame).toMatchObject({ backgroundColor: background, borderRadius: 10, padding: 20 });
-    expect(frame.height).toBeCloseTo(844 * 0.3);
-    expect(frame.boxShadow).toBeUndefined();
-    for (const label of labels) {
-      const card = flat(screen.getByRole('button', { name: label }));
-      expect(card).toMatchObject({ backgroundColor: background, borderRadius: 8 });
-      expect(card.boxShadow).toBe(shadow);
-    }
-  });
+  ])(
+    'dark mode %s: %s, backgrounds %s, card shadow %s',
+    async (dark, banner, background, shadow) => {
+      await renderFront({ dark });
+      const image = screen.getByLabelText('Tekmoot Velmora banner');
+      expect(image.props.source).toEqual({ testUri: `../../../assets/images/${banner}` });
+      expect(image.props.resizeMode).toBe('cover');
+      const frame = flat(screen.getByTestId('image-card'));
+      expect(frame).toMatchObject({ backgroundColor: background, borderRadius: 10, padding: 20 });
+      expect(frame.height).toBeCloseTo(844 * 0.3);
+      expect(frame.boxShadow).toBeUndefined();
+      for (const label of labels) {
+        const card = flat(screen.getByRole('button', { name: label }));
+        expect(card).toMatchObject({ backgroundColor: background, borderRadius: 8 });
+        expect(card.boxShadow).toBe(shadow);
+      }
+    },
+  );
 
-  it('sizes each card as a fifth of the screen wide and a tenth of it high', () => {
-    renderFront({ width: 430, height: 932 });
+  it('sizes each card as a fifth of the screen wide and a tenth of it high', async () => {
+    await renderFront({ width: 430, height: 932 });
     const card = flat(screen.getByRole('button', { name: 'FAQ' }));
     expect(card.width).toBeCloseTo(86);
     expect(card.height).toBeCloseTo(93.2);
   });
 
-  it('shows the welcome texts and the version line at size 10', () => {
-    renderFront();
+  it('shows the welcome texts and the version line at size 10', async () => {
+    await renderFront();
     expect(screen.getByRole('heading', { name: 'Welcome to Tekmoot Velmora App' })).toBeTruthy();
     expect(screen.getByText(/^This year we aim to bring 200\+ developers/)).toBeTruthy();
     expect(flat(screen.getByText('Version 1.0.4')).fontSize).toBe(10);
   });
 
-  it('draws the icons in the table colours', () => {
-    renderFront();
+  it('draws the icons in the table colours', async () => {
+    await renderFront();
     const colours = labels.map(
       (label) =>
         flat(
-          screen
-            .getByRole('button', { name: label })
-            .findAll((node: { type: unknown }) => node.type === 'Text', { deep: true })[0],
+          screen.getByRole('button', { name: label }).queryAll((node) => node.type === 'Text')[0],
         ).color,
     );
     expect(colours).toEqual([
@@ -159,8 +162,8 @@ describe('cardRows', () => {
   it.each([
     [390, [3, 3]],
     [430, [4, 2]],
-  ])('lays the cards out so at %s: rows of %j, each centred', (width, lengths) => {
-    renderFront({ width });
+  ])('lays the cards out so at %s: rows of %j, each centred', async (width, lengths) => {
+    await renderFront({ width });
     const rows = screen.getAllByTestId('card-row');
     expect(rows.map((r) => within(r).getAllByRole('button').length)).toEqual(lengths);
     expect(
@@ -176,7 +179,7 @@ describe('cardRows', () => {
 
 describe('social row', () => {
   it('has the six buttons in order; LinkedIn is disabled and opens nothing', async () => {
-    renderFront();
+    await renderFront();
     const row = screen.getByTestId('social-row');
     expect(
       within(row)
@@ -185,7 +188,7 @@ describe('social row', () => {
     ).toEqual(socialLabels);
     const linkedIn = screen.getByRole('button', { name: 'LinkedIn' });
     expect(linkedIn).toBeDisabled();
-    fireEvent.press(linkedIn);
+    await fireEvent.press(linkedIn);
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     expect(browser.openBrowserAsync).not.toHaveBeenCalled();
@@ -195,16 +198,16 @@ describe('social row', () => {
     [390, 1],
     [264, 1],
     [200, 176 / 240],
-  ])('at a screen width of %s shrinks by %s to stay on one line', (width, scale) => {
-    renderFront({ width });
+  ])('at a screen width of %s shrinks by %s to stay on one line', async (width, scale) => {
+    await renderFront({ width });
     const row = screen.getByTestId('social-row');
     expect(flat(row).transform).toEqual([{ scale }]);
     expect(flat(row).flexWrap).toBeUndefined();
   });
 
-  it('follows the measured width of the page', () => {
-    renderFront({ width: 390 });
-    fireEvent(screen.getByTestId('home-front'), 'layout', {
+  it('follows the measured width of the page', async () => {
+    await renderFront({ width: 390 });
+    await fireEvent(screen.getByTestId('home-front'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 700 } },
     });
     expect(flat(screen.getByTestId('social-row')).transform).toEqual([{ scale: 156 / 240 }]);
@@ -217,8 +220,8 @@ describe('social row', () => {
     ['YouTube', /^https:\/\/www\.youtube\.com\/@\w+$/],
     ['Meetup', /^https:\/\/www\.meetup\.com\/[\w-]+\/$/],
   ])('%s opens its https link in the in-app browser', async (label, link) => {
-    renderFront();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await renderFront();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(browser.openBrowserAsync).toHaveBeenCalledTimes(1);
     expect(browser.openBrowserAsync.mock.calls[0][0]).toMatch(link);
@@ -247,8 +250,8 @@ describe('support mail', () => {
   });
 
   it('hands the launcher the encoded link, which decodes to the stored subject and body', async () => {
-    renderFront();
-    fireEvent.press(screen.getByRole('button', { name: 'Email support' }));
+    await renderFront();
+    await fireEvent.press(screen.getByRole('button', { name: 'Email support' }));
     await settle();
     expect(canOpenURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledTimes(1);
@@ -266,8 +269,8 @@ describe('support mail', () => {
 
   it('does nothing the user sees when no app can take mail, and logs why', async () => {
     canOpenURL.mockResolvedValueOnce(false);
-    renderFront();
-    fireEvent.press(screen.getByRole('button', { name: 'Email support' }));
+    await renderFront();
+    await fireEvent.press(screen.getByRole('button', { name: 'Email support' }));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     expect(logged.some((line) => line.startsWith('Error: Could not launch mailto:'))).toBe(true);
@@ -275,10 +278,14 @@ describe('support mail', () => {
   });
 
   it('asks the launcher twice for two quick taps', async () => {
-    renderFront();
+    await renderFront();
     const button = screen.getByRole('button', { name: 'Email support' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // The device has not answered for the first tap yet when the second one comes.
+    let answerFirst!: (canOpen: boolean) => void;
+    canOpenURL.mockReturnValueOnce(new Promise<boolean>((resolve) => (answerFirst = resolve)));
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    answerFirst(true);
     await settle();
     expect(openURL).toHaveBeenCalledTimes(2);
   });
@@ -325,8 +332,8 @@ describe('destination cards', () => {
     ['FAQ', '/faq'],
     ['Locate Us', '/map'],
   ])('"%s" pushes %s', async (label, route) => {
-    const navigation = renderFront();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    const navigation = await renderFront();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(`page ${route}`)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe(route);
     expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Front', route]);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act as reactAct } from 'react';
 import { ConfigPage } from '../config/config_page';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { navigationRef } from '../config/navigation';
@@ -52,7 +53,7 @@ describe('home screen', () => {
     hold = new Promise<void>((resolve) => (release = resolve));
     const becameCurrent: string[] = [];
     HomeBloc().subscribe((state) => becameCurrent.push(String(state)));
-    render(<ConfigPage />);
+    await render(<ConfigPage />);
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     release();
     expect(await screen.findByText(welcome)).toBeOnTheScreen();
@@ -64,12 +65,12 @@ describe('home screen', () => {
   it('shows the failure with a dialog; "Try Again" closes it and loads again', async () => {
     Injector.configure('HTTP');
     answer = { status: 404, body: 'Not Found' };
-    render(<ConfigPage />);
+    await render(<ConfigPage />);
     expect(await screen.findAllByText('Exception: (404) Not Found')).toHaveLength(2);
     expect(dialogs()).toHaveLength(1);
 
     answer = { status: 200, body: JSON.stringify({ speakers: [] }) };
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(dialogs()).toHaveLength(0);
     expect(await screen.findByText(welcome)).toBeOnTheScreen();
     expect(dialogs()).toHaveLength(0);
@@ -78,10 +79,10 @@ describe('home screen', () => {
   it('opens one dialog per home page on the stack for one failure', async () => {
     Injector.configure('HTTP');
     answer = { status: 200, body: '{}' };
-    render(<ConfigPage />);
+    await render(<ConfigPage />);
     await screen.findByText(welcome);
     answer = { status: 500, body: '' };
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+    await act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
     // The new page's own load fails: both screens hear it.
     await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 5000 });
     // Two pages showing the text, two dialogs holding it.
@@ -93,9 +94,11 @@ describe('home screen', () => {
   it('a page made after a failure shows its text at once and opens dialogs only for new failures', async () => {
     Injector.configure('HTTP');
     answer = { status: 404, body: 'Not Found' };
-    render(<ConfigPage />);
+    await render(<ConfigPage />);
     await waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 5000 });
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+    // React's own act, run synchronously: it returns with the new page's first frame, before
+    // the load that page starts has moved the machine on (an awaited act would wait for that).
+    void reactAct(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
     // The new page starts from the machine's state: the error text, no dialog of its own.
     expect(
       screen.getAllByText('Exception: (404) Not Found', { includeHiddenElements: true }),

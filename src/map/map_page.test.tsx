@@ -50,7 +50,7 @@ const settleAfter = (step: () => unknown = () => undefined) =>
 
 async function openMap({ dark }: { dark: boolean }) {
   ConfigBloc().darkModeOn = dark; // as the root restores it before the first frame
-  renderPage(MapPage);
+  await renderPage(MapPage);
   await screen.findByRole('heading', { name: 'Locate Us' });
 }
 
@@ -91,15 +91,15 @@ describe('MapPage map style', () => {
       await mapReports();
       getJsonFile.mockClear();
 
-      await settleAfter(() => {
-        fireEvent.press(screen.getByRole('button', { name: 'Switch theme' }));
-        return ConfigBloc().settled();
+      await settleAfter(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Switch theme' }));
+        await ConfigBloc().settled();
       });
 
       expect(requested().length).toBeGreaterThan(0);
       expect(new Set(requested())).toEqual(new Set([path]));
       expect(map().props.customMapStyle).toEqual(doc);
-      act(() => jest.runAllTimers());
+      await act(() => jest.runAllTimers());
     },
   );
 

@@ -1,11 +1,13 @@
+import path from 'node:path';
 import { Linking } from 'react-native';
 import { canOpenLink, isSafeLink, openLink } from './launcher';
 
 // The device edge: React Native's Linking (a stand-in under Jest) and the in-app browser's
 // native module, the very instance expo-web-browser calls.
-const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
-  openBrowserAsync: jest.Mock;
-};
+// The package's exports map hides that file, so it is reached next to the package's entry.
+const browser = jest.requireActual(
+  path.join(path.dirname(require.resolve('expo-web-browser')), 'ExpoWebBrowser'),
+).default as { openBrowserAsync: jest.Mock };
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 

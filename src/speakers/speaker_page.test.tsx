@@ -1,5 +1,6 @@
+import path from 'node:path';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { closeDatabase, configureDatabase } from '../platform/database';
@@ -15,9 +16,10 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
-const browser = jest.requireActual('expo-web-browser/build/ExpoWebBrowser').default as {
-  openBrowserAsync: jest.Mock;
-};
+// The package's exports map hides that file, so it is reached next to the package's entry.
+const browser = jest.requireActual(
+  path.join(path.dirname(require.resolve('expo-web-browser')), 'ExpoWebBrowser'),
+).default as { openBrowserAsync: jest.Mock };
 
 const speakers = () => env.admin.collection('speakers2019');
 const flat = (node: { props: { style?: unknown } }) =>
@@ -27,7 +29,7 @@ const flat = (node: { props: { style?: unknown } }) =>
 const names = () =>
   screen
     .queryAllByTestId('person-card')
-    .map((card) => String(within(card).UNSAFE_getAllByType(Text)[0].props.children));
+    .map((card) => String(card.queryAll((node) => node.type === 'Text')[0].props.children));
 
 beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
 afterAll(() => closeDatabase());
@@ -43,7 +45,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SpeakerPage', () => {
   it('shows "Coming soon..." under the title "Speakers" when there are none', async () => {
-    renderPage(SpeakerPage);
+    await renderPage(SpeakerPage);
     expect(screen.getByRole('heading', { name: 'Speakers' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByText('Coming soon...');
@@ -57,7 +59,7 @@ describe('SpeakerPage', () => {
       speakers().doc('3').set({ speakerName: 'Bram Olsen' }),
       speakers().doc('4').set({ speakerDesc: 'nobody' }),
     ]);
-    renderPage(SpeakerPage);
+    await renderPage(SpeakerPage);
     await waitFor(() => expect(names()).toEqual(['Bram Olsen', 'Zora Quint', 'adele Frost']));
     expect(screen.queryByText('nobody')).toBeNull();
   });
@@ -70,7 +72,7 @@ describe('SpeakerPage', () => {
       speakerImage: 'https://tekmoot-velmora.example/img/w.png',
       speakerInfo: 'not shown',
     });
-    renderPage(SpeakerPage);
+    await renderPage(SpeakerPage);
     const card = await screen.findByTestId('person-card');
     const { width, height } = Dimensions.get('window');
     expect(flat(within(card).getByTestId('person-picture'))).toMatchObject({
@@ -94,7 +96,7 @@ describe('SpeakerPage', () => {
 
   it('follows additions, changes and deletions without being asked', async () => {
     await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
-    renderPage(SpeakerPage);
+    await renderPage(SpeakerPage);
     await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
     await speakers().doc('b').set({ speakerName: 'Asha Lind' });
     await waitFor(() => expect(names()).toEqual(['Asha Lind', 'Bram Olsen']));
@@ -115,12 +117,12 @@ describe('SpeakerPage', () => {
       }),
       speakers().doc('b').set({ speakerName: 'B Unlinked' }),
     ]);
-    renderPage(SpeakerPage);
+    await renderPage(SpeakerPage);
     await waitFor(() => expect(names()).toEqual(['A Linked', 'B Unlinked']));
     const [linked, unlinked] = screen.getAllByTestId('person-card');
     for (const card of [unlinked, linked]) {
-      fireEvent.press(within(card).getByRole('button', { name: 'Twitter' }));
-      fireEvent.press(within(card).getByRole('button', { name: 'LinkedIn' }));
+      await fireEvent.press(within(card).getByRole('button', { name: 'Twitter' }));
+      await fireEvent.press(within(card).getByRole('button', { name: 'LinkedIn' }));
     }
     await act(async () => {});
     expect(browser.openBrowserAsync.mock.calls.map((call) => call[0])).toEqual([
@@ -131,7 +133,7 @@ describe('SpeakerPage', () => {
 
   it('keeps its cards through a theme switch', async () => {
     await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
-    renderPage(SpeakerPage);
+    await renderPage(SpeakerPage);
     await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
     await act(async () => {
       ConfigBloc().dispatch(new DarkModeEvent(true));

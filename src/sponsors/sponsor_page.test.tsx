@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { PreferenceStore } from '../platform/preferences';
@@ -12,7 +13,7 @@ beforeEach(async () => {
   resetConfigBlocForTests();
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
-  renderPage(SponsorPage);
+  await renderPage(SponsorPage);
   await screen.findByRole('heading', { name: 'Sponsors' });
 });
 afterEach(() => {
@@ -20,23 +21,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-interface HostNode {
-  type: unknown;
-  props: Record<string, any>;
-}
-
-const style = (node: HostNode) => StyleSheet.flatten(node.props.style) ?? {};
+const style = (node: TestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
 /** The page's list as a reader meets it, top to bottom. */
 function listItems(): string[] {
-  const host = screen.root.findAll(
-    (node: HostNode) =>
-      typeof node.type === 'string' &&
-      (node.props.testID === 'sponsor-gap' ||
-        /logo$/.test(node.props.accessibilityLabel ?? '') ||
-        /^(Official Sponsor|Community Partner)$/.test(String(node.props.children))),
+  const host = screen.container.queryAll(
+    (node) =>
+      node.props.testID === 'sponsor-gap' ||
+      /logo$/.test(node.props.accessibilityLabel ?? '') ||
+      /^(Official Sponsor|Community Partner)$/.test(String(node.props.children)),
   );
-  return host.map((node: HostNode) =>
+  return host.map((node) =>
     node.props.testID === 'sponsor-gap'
       ? `gap ${style(node).height}`
       : (node.props.accessibilityLabel ?? `caption ${node.props.children}`),
@@ -75,7 +70,7 @@ describe('SponsorPage', () => {
     const before = listItems();
     ConfigBloc().dispatch(new DarkModeEvent(true));
     await act(() => ConfigBloc().settled());
-    act(() => jest.runAllTimers());
+    await act(() => jest.runAllTimers());
     expect(cardColours()).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
     expect(listItems()).toEqual(before);
   });

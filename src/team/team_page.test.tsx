@@ -17,7 +17,7 @@ beforeEach(async () => {
   resetConfigBlocForTests();
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
-  renderPage(TeamPage);
+  await renderPage(TeamPage);
   await screen.findByRole('heading', { name: 'Team' });
 });
 afterEach(() => {
@@ -47,8 +47,8 @@ describe('TeamPage', () => {
   it('hands a member link to the launcher with its default options', async () => {
     const member = teams().find((m) => m.twitterUrl && m.linkedinUrl)!;
     const card = cardOf(member.name!);
-    fireEvent.press(within(card).getByRole('button', { name: 'Twitter' }));
-    fireEvent.press(within(card).getByRole('button', { name: 'LinkedIn' }));
+    await fireEvent.press(within(card).getByRole('button', { name: 'Twitter' }));
+    await fireEvent.press(within(card).getByRole('button', { name: 'LinkedIn' }));
     await settle();
     expect(open.mock.calls).toEqual([
       [member.twitterUrl, { inAppBrowser: true }],
@@ -81,7 +81,7 @@ describe('TeamPage', () => {
         expect(within(card).getByRole('button', { name: label })).toBeEnabled();
       }
       const before = screen.toJSON();
-      fireEvent.press(within(card).getByRole('button', { name: button }));
+      await fireEvent.press(within(card).getByRole('button', { name: button }));
       await settle();
       expect(open).not.toHaveBeenCalled();
       expect(screen.toJSON()).toEqual(before);
@@ -93,7 +93,7 @@ describe('TeamPage', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.99); // the last palette entry, blue
     ConfigBloc().dispatch(new DarkModeEvent(true));
     await act(() => ConfigBloc().settled());
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
 
     const bars = screen.getAllByTestId('accent-bar');
     expect(bars).toHaveLength(5);

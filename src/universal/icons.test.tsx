@@ -19,18 +19,18 @@ describe('trimmed icon sets', () => {
   it.each([
     [{ solid: true }, 'FontAwesome5Free-Solid'],
     [{}, 'FontAwesome5Free-Regular'],
-  ])('draws the lightbulb %j in %s', (style, family) => {
-    render(<FontAwesome5 name="lightbulb" size={18} {...style} />);
+  ])('draws the lightbulb %j in %s', async (style, family) => {
+    await render(<FontAwesome5 name="lightbulb" size={18} {...style} />);
     const text = screen.getByText(String.fromCodePoint(0xf0eb));
     expect(StyleSheet.flatten(text.props.style).fontFamily).toBe(family);
   });
 
-  it('draws brand glyphs in the brands font', () => {
-    render(<FontAwesome5 name="meetup" brand size={24} />);
+  it('draws brand glyphs in the brands font', async () => {
+    await render(<FontAwesome5 name="meetup" brand size={24} />);
     expect(
       StyleSheet.flatten(screen.getByText(String.fromCodePoint(0xf2e0)).props.style).fontFamily,
     ).toBe('FontAwesome5Free-Brand');
-    render(<MaterialIcons name="share" size={20} />);
+    await render(<MaterialIcons name="share" size={20} />);
     expect(screen.getByText(String.fromCodePoint(0xe80d))).toBeOnTheScreen();
   });
 });

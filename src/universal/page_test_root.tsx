@@ -14,7 +14,10 @@ const Stack = createNativeStackNavigator();
  * every configuration state, without the home screen beneath it. `more` names further
  * pages the page may push.
  */
-export function renderPage(Page: ComponentType, more: Record<string, ComponentType<any>> = {}) {
+export async function renderPage(
+  Page: ComponentType,
+  more: Record<string, ComponentType<any>> = {},
+) {
   function Root() {
     const value = useConfigTheme(ConfigBloc());
     return (
@@ -30,7 +33,7 @@ export function renderPage(Page: ComponentType, more: Record<string, ComponentTy
       </AppThemeContext.Provider>
     );
   }
-  return render(
+  return await render(
     <SafeAreaProvider>
       <Root />
     </SafeAreaProvider>,

@@ -34,32 +34,32 @@ describe('AccentBar', () => {
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  it('shows its first colour at once and glides to a new one over one second', () => {
-    const { rerender } = render(<AccentBar color={red} width={80} />);
+  it('shows its first colour at once and glides to a new one over one second', async () => {
+    const { rerender } = await render(<AccentBar color={red} width={80} />);
     expect(barColour()).toBe('244, 67, 54');
-    rerender(<AccentBar color={blue} width={80} />);
-    advance(kAccentGlideMs / 2);
+    await rerender(<AccentBar color={blue} width={80} />);
+    await advance(kAccentGlideMs / 2);
     expect(barColour()).not.toBe('244, 67, 54');
     expect(barColour()).not.toBe('33, 150, 243');
-    advance(kAccentGlideMs / 2 + 50);
+    await advance(kAccentGlideMs / 2 + 50);
     expect(barColour()).toBe('33, 150, 243');
   });
 
-  it('stays put when built again with the same colour', () => {
-    const { rerender } = render(<AccentBar color={green} width={80} />);
-    rerender(<AccentBar color={green} width={80} />);
-    advance(100);
+  it('stays put when built again with the same colour', async () => {
+    const { rerender } = await render(<AccentBar color={green} width={80} />);
+    await rerender(<AccentBar color={green} width={80} />);
+    await advance(100);
     expect(barColour()).toBe('76, 175, 80');
   });
 
-  it('starts a glide that is interrupted from the colour shown at that moment', () => {
-    const { rerender } = render(<AccentBar color={red} width={80} />);
-    rerender(<AccentBar color={blue} width={80} />);
-    advance(kAccentGlideMs / 2);
+  it('starts a glide that is interrupted from the colour shown at that moment', async () => {
+    const { rerender } = await render(<AccentBar color={red} width={80} />);
+    await rerender(<AccentBar color={blue} width={80} />);
+    await advance(kAccentGlideMs / 2);
     const midway = barColour();
-    rerender(<AccentBar color={green} width={80} />);
+    await rerender(<AccentBar color={green} width={80} />);
     expect(barColour()).toBe(midway);
-    advance(kAccentGlideMs + 50);
+    await advance(kAccentGlideMs + 50);
     expect(barColour()).toBe('76, 175, 80');
   });
 });
@@ -75,11 +75,11 @@ describe('SocialActions', () => {
       nativeEvent: { layout: { width, height: 42, x: 0, y: 0 } },
     });
 
-  it('keeps its size when there is room and shrinks as a whole when there is not', () => {
-    render(<SocialActions twitterUrl="https://twitter.com/x" />);
-    room(300);
+  it('keeps its size when there is room and shrinks as a whole when there is not', async () => {
+    await render(<SocialActions twitterUrl="https://twitter.com/x" />);
+    await room(300);
     expect(scale()).toBe(1);
-    room(42);
+    await room(42);
     expect(scale()).toBeCloseTo(0.5);
   });
 });
