@@ -10,6 +10,9 @@
 // the field its collection is ordered by ("sessionId", of any kind, or the text "speakerName").
 // Other fields are written as they are.
 
+import { badDocumentId, checkLimits } from './firestore_limits';
+import type { JsonFinding } from './strict_json';
+
 export type DocumentFields = Record<string, unknown>;
 export type CollectionName = 'schedule2019' | 'speakers2019';
 export type SeedContent = Record<CollectionName, Record<string, DocumentFields>>;
@@ -54,20 +57,13 @@ function describe(value: unknown): string {
   return `${typeof value === 'number' ? 'the number' : 'the value'} ${text}`;
 }
 
-/** Firestore refuses these ids; catching them here keeps a bad file from half-landing. */
-function badDocumentId(id: string): string | undefined {
-  if (id === '') return 'a document id must not be empty';
-  if (id.includes('/')) return 'a document id must not contain "/"';
-  if (id === '.' || id === '..') return 'a document id must not be "." or ".."';
-  if (/^__.*__$/.test(id)) return 'a document id must not start and end with "__"';
-  if (Buffer.byteLength(id) > 1500) return 'a document id must be at most 1500 bytes';
-  return undefined;
-}
+type Report = (field: string | undefined, problem: string) => void;
 
-function checkSession(fields: DocumentFields, report: (field: string, problem: string) => void) {
-  if (!('sessionId' in fields)) report('sessionId', 'is missing (the track order needs it)');
+function checkSession(fields: DocumentFields, report: Report) {
+  if (!Object.hasOwn(fields, 'sessionId'))
+    report('sessionId', 'is missing (the track order needs it)');
   for (const field of SESSION_TEXT_FIELDS) {
-    if (!(field in fields)) continue;
+    if (!Object.hasOwn(fields, field)) continue;
     if (typeof fields[field] !== 'string') {
       report(field, `must be text, not ${describe(fields[field])}`);
     } else if (
@@ -77,25 +73,62 @@ function checkSession(fields: DocumentFields, report: (field: string, problem: s
       report(field, `must be "cloud", "mobile" or "web", not ${describe(fields.track)}`);
     }
   }
-  if (!('track' in fields)) report('track', 'is missing (it must be "cloud", "mobile" or "web")');
+  if (!Object.hasOwn(fields, 'track'))
+    report('track', 'is missing (it must be "cloud", "mobile" or "web")');
 }
 
-function checkSpeaker(fields: DocumentFields, report: (field: string, problem: string) => void) {
-  if (!('speakerName' in fields)) report('speakerName', 'is missing (the speakers order needs it)');
+function checkSpeaker(fields: DocumentFields, report: Report) {
+  if (!Object.hasOwn(fields, 'speakerName'))
+    report('speakerName', 'is missing (the speakers order needs it)');
   for (const field of SPEAKER_TEXT_FIELDS) {
-    if (field in fields && typeof fields[field] !== 'string') {
+    if (Object.hasOwn(fields, field) && typeof fields[field] !== 'string') {
       report(field, `must be text, not ${describe(fields[field])}`);
     }
   }
 }
 
+const fieldPath = (path: (string | number)[]) =>
+  path.reduce<string>(
+    (text, part) =>
+      typeof part === 'number' ? `${text}[${part}]` : text === '' ? part : `${text}.${part}`,
+    '',
+  );
+
+const listLines = (lines: number[]) =>
+  lines.length === 2
+    ? `lines ${lines[0]} and ${lines[1]}`
+    : `lines ${lines.slice(0, -1).join(', ')} and ${lines.at(-1)}`;
+
+/** A reader's finding as a problem line, named by document and field like the others. */
+function findingLine({ path, kind, text, lines }: JsonFinding): string {
+  if (kind === 'imprecise number') {
+    const [name, id, ...rest] = path;
+    const where = id === undefined ? String(name ?? 'the file') : `${name}/${id}`;
+    const field = rest.length > 0 ? ` "${fieldPath(rest)}"` : '';
+    return `${where}:${field} the number ${text} (line ${lines[0]}) cannot be kept exactly; write it as text`;
+  }
+  const times = lines.length === 2 ? 'twice' : `${lines.length} times`;
+  if (path.length === 0) {
+    return `${text}: the collection appears ${times} (${listLines(lines)}); put its documents in one block`;
+  }
+  if (path.length === 1) {
+    return `${String(path[0])}/${text}: the document id appears ${times} (${listLines(lines)})`;
+  }
+  const [name, id, ...rest] = path;
+  return `${String(name)}/${String(id)}: "${fieldPath([...rest, text])}" appears ${times} (${listLines(lines)})`;
+}
+
 /**
- * Checks a parsed content file. Returns one line per bad document and field; the content
- * is only usable when there are none.
+ * Checks a parsed content file, and what the reader found while reading it (duplicated keys,
+ * numbers it could not keep). Returns one line per bad document and field; the content is
+ * only usable when there are none.
  */
-export function validateContent(raw: unknown): { content: SeedContent; problems: string[] } {
+export function validateContent(
+  raw: unknown,
+  findings: readonly JsonFinding[] = [],
+): { content: SeedContent; problems: string[] } {
   const content: SeedContent = { schedule2019: {}, speakers2019: {} };
-  const problems: string[] = [];
+  const problems: string[] = findings.map(findingLine);
   if (!isObject(raw)) {
     problems.push(`the file must hold one JSON object, not ${describe(raw)}`);
     return { content, problems };
@@ -108,7 +141,7 @@ export function validateContent(raw: unknown): { content: SeedContent; problems:
     }
   }
   for (const name of COLLECTIONS) {
-    if (!(name in raw)) continue;
+    if (!Object.hasOwn(raw, name)) continue;
     const docs = raw[name];
     if (!isObject(docs)) {
       problems.push(`${name}: must be an object of documents by id, not ${describe(docs)}`);
@@ -122,10 +155,13 @@ export function validateContent(raw: unknown): { content: SeedContent; problems:
         problems.push(`${where}: must be an object of fields, not ${describe(fields)}`);
         continue;
       }
-      const report = (field: string, problem: string) =>
-        problems.push(`${where}: "${field}" ${problem}`);
+      const report = (field: string | undefined, problem: string) =>
+        problems.push(
+          field === undefined ? `${where}: ${problem}` : `${where}: "${field}" ${problem}`,
+        );
       if (name === 'schedule2019') checkSession(fields, report);
       else checkSpeaker(fields, report);
+      checkLimits(name, id, fields, report);
       content[name][id] = fields;
     }
   }
