@@ -4,7 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { sessions, speakers } from '../src/home/content';
 import { firestoreEmulatorForFile } from '../src/platform/firestore_test_env';
+import { startEmulator } from './emulator.cjs';
+import { FirestoreRest, toRestFields } from './firestore_rest';
 import { seedFile, SeedError } from './seed';
+import { validateContent } from './seed_content';
+import { startRelay, type LinkState, type Relay } from './test_relay';
 
 const env = firestoreEmulatorForFile('demo-seed');
 const demoFile = path.join(__dirname, '..', 'data', 'demo-content.json');
@@ -18,9 +22,20 @@ afterEach(() => env.clear());
 
 function contentFile(content: unknown, name = 'content.json'): string {
   const file = path.join(dir, name);
-  fs.writeFileSync(file, JSON.stringify(content));
+  fs.writeFileSync(
+    file,
+    typeof content === 'string' || Buffer.isBuffer(content) ? content : JSON.stringify(content),
+  );
   return file;
 }
+
+const sessionsFile = (count: number, extra: Record<string, unknown> = {}) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [
+      `s${String(i).padStart(5, '0')}`,
+      { track: 'web', sessionId: String(i), ...extra },
+    ]),
+  );
 
 async function stored(collection: string): Promise<Record<string, unknown>> {
   const snapshot = await env.admin.collection(collection).get();
@@ -29,6 +44,14 @@ async function stored(collection: string): Promise<Record<string, unknown>> {
 
 const seed = (file: string, log: (line: string) => void = () => {}) =>
   seedFile({ file, host: env.host, port: env.port, projectId: env.projectId, log });
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected the seeding to fail');
+    },
+    (error: unknown) => error as Error,
+  );
 
 describe('seedFile', () => {
   it('writes every document of a good file as it stands', async () => {
@@ -119,17 +142,263 @@ describe('seedFile', () => {
   });
 });
 
+describe('what Firestore refuses is caught before writing', () => {
+  const nested = (levels: number): unknown => (levels === 0 ? 'x' : { a: nested(levels - 1) });
+  const session = { track: 'web', sessionId: '1' };
+  // The emulator is the judge: each document goes to it alone, past the tool's checks.
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a fine document', 'fine', { ...session, room: { floor: 2 }, tags: ['a', { b: [1] }] }],
+    ['a list in a list', 'lists', { ...session, tags: [[1, 2]] }],
+    ['a reserved name', 'reserved', { ...session, room: { __x__: 1 } }],
+    ['a name of 1500 bytes', 'name1500', { ...session, ['n'.repeat(1500)]: 1 }],
+    ['a name of 1501 bytes', 'name1501', { ...session, ['n'.repeat(1501)]: 1 }],
+    ['a document of exactly 1 MiB', 'd', { ...session, big: 'x'.repeat(1_048_486) }],
+    ['a document one byte over 1 MiB', 'd', { ...session, big: 'x'.repeat(1_048_487) }],
+    ['a field over 1 MiB', 'big', { ...session, big: 'x'.repeat(1_048_600) }],
+    ['the id "."', '.', session],
+    ['a reserved id', '__x__', session],
+    ['an id of 1500 bytes', 'a'.repeat(1500), session],
+    ['an id of 1501 bytes', 'é'.repeat(750) + 'a', session],
+  ])('%s: refused by the check exactly when the emulator refuses it', async (_case, id, fields) => {
+    const db = new FirestoreRest({
+      origin: `http://${env.host}:${env.port}`,
+      projectId: env.projectId,
+      token: async () => 'owner',
+      timeoutMs: 20_000,
+    });
+    const accepted = await db
+      .commit([{ kind: 'set', path: `schedule2019/${id}`, fields: toRestFields(fields) }])
+      .then(
+        () => true,
+        () => false,
+      );
+    const { problems } = validateContent({ schedule2019: { [id]: fields } });
+    // The check's lines when it refuses; "accepted" when it lets the document through.
+    expect(problems.length === 0 ? 'accepted' : problems).toEqual(
+      accepted ? 'accepted' : expect.any(Array),
+    );
+  });
+
+  it('refuses the whole file over one bad value among 600 good sessions, writing nothing', async () => {
+    const schedule = {
+      ...sessionsFile(600),
+      bad: { track: 'web', sessionId: '9', tags: [[1, 2]] },
+    };
+    const error = await failureOf(seed(contentFile({ schedule2019: schedule })));
+    expect(error).toBeInstanceOf(SeedError);
+    expect((error as SeedError).problems).toEqual([
+      'schedule2019/bad: "tags[0]" is a list inside a list, which Firestore cannot store',
+    ]);
+    expect(await stored('schedule2019')).toEqual({});
+  });
+
+  it.each<[string, string | Buffer, RegExp]>([
+    [
+      'a duplicated document id',
+      '{"speakers2019": {"p": {"speakerName": "A"}, "p": {"speakerName": "B"}}}',
+      /speakers2019\/p: the document id appears twice \(lines 1 and 1\)/,
+    ],
+    [
+      'a collection given twice',
+      '{"schedule2019": {"a": {"track": "web", "sessionId": "1"}},\n"schedule2019": {}}',
+      /schedule2019: the collection appears twice \(lines 1 and 2\)/,
+    ],
+    [
+      'a Latin-1 byte',
+      Buffer.concat([
+        Buffer.from('{"speakers2019": {"p": {"speakerName": "Zo'),
+        Buffer.from([0xeb]),
+        Buffer.from('"}}}'),
+      ]),
+      /not UTF-8: byte 0xeb at offset 42 \(line 1\)/,
+    ],
+    [
+      'a "__proto__" field',
+      '{"speakers2019": {"p": {"speakerName": "A", "__proto__": "x"}}}',
+      /speakers2019\/p: "__proto__" is a reserved field name/,
+    ],
+    [
+      'a lone surrogate',
+      '{"speakers2019": {"p": {"speakerName": "A\\ud800B"}}}',
+      /speakers2019\/p: "speakerName" holds a lone UTF-16 surrogate/,
+    ],
+  ])('refuses %s, writing nothing', async (_case, text, message) => {
+    await expect(seed(contentFile(text))).rejects.toThrow(message);
+    expect(await stored('speakers2019')).toEqual({});
+    expect(await stored('schedule2019')).toEqual({});
+  });
+
+  it('splits large documents into batches under the request size limit', async () => {
+    const lines: string[] = [];
+    const file = contentFile({
+      schedule2019: sessionsFile(600, { sessionDesc: 'd'.repeat(30_000) }),
+    });
+    await expect(seed(file, (line) => lines.push(line))).resolves.toEqual({ written: 600 });
+    expect(Object.keys(await stored('schedule2019'))).toHaveLength(600);
+    const progress = lines.filter((line) => /^\s+\d+\/600$/.test(line));
+    expect(progress.length).toBeGreaterThanOrEqual(6); // 18 MB in requests of at most 3 MiB
+    expect(progress.at(-1)?.trim()).toBe('600/600');
+  }, 60_000);
+});
+
+describe('a write that fails part-way', () => {
+  let relay: Relay;
+  beforeEach(async () => {
+    relay = await startRelay({ host: env.host, port: env.port });
+  });
+  afterEach(() => relay.close());
+
+  const before = {
+    // Overwritten by the file's first batch; the timestamp shows it comes back exactly.
+    s00000: { track: 'cloud', sessionId: 'old', at: new Date('2019-07-01T09:00:00Z') },
+    // Not in the file at all.
+    untouched: { track: 'mobile', sessionId: 'x' },
+  };
+
+  it.each<[string, LinkState, boolean]>([
+    ['the link goes silent, then returns', 'silent', true],
+    ['the link refuses connections, then returns', 'refusing', true],
+    ['the link goes silent for good', 'silent', false],
+  ])(
+    '%s',
+    async (_case, fault, returns) => {
+      for (const [id, fields] of Object.entries(before)) {
+        await env.admin.collection('schedule2019').doc(id).set(fields);
+      }
+      const snapshotBefore = await stored('schedule2019');
+      const lines: string[] = [];
+      const started = Date.now();
+      const error = await failureOf(
+        seedFile({
+          file: contentFile({ schedule2019: sessionsFile(1100) }),
+          host: relay.host,
+          port: relay.port,
+          projectId: env.projectId,
+          requestTimeoutMs: 1500,
+          log: (line) => {
+            lines.push(line);
+            if (line.trim() === '500/1100') relay.set(fault);
+            if (line.startsWith('writing stopped') && returns) relay.set('up');
+          },
+        }),
+      );
+      expect(Date.now() - started).toBeLessThan(15_000);
+      expect(error).toBeInstanceOf(SeedError);
+      expect(error.message).toMatch(/^writing stopped after 500 of 1100 document\(s\): /);
+      const after = await stored('schedule2019');
+      if (returns) {
+        expect(error.message).toMatch(
+          /Restored .* as it was: put back 1 earlier version\(s\) and deleted 999 new document\(s\)/,
+        );
+        expect(after).toEqual(snapshotBefore);
+      } else {
+        expect(error.message).toMatch(
+          /Could not restore .*: 1000 document\(s\) may hold the new content \(schedule2019\/s00000, /,
+        );
+        // What it says is what is left: the first batch landed, the stalled one did not.
+        expect(Object.keys(after).sort()).toEqual([...Object.keys(sessionsFile(500)), 'untouched']);
+        expect(after.s00000).toEqual({ track: 'web', sessionId: '0' });
+      }
+    },
+    60_000,
+  );
+
+  it.each<[string, LinkState]>([
+    ['silent', 'silent'],
+    ['refusing', 'refusing'],
+  ])('says nothing was written when the database is %s from the start', async (_case, fault) => {
+    relay.set(fault);
+    const started = Date.now();
+    const error = await failureOf(
+      seedFile({
+        file: contentFile({ speakers2019: { p: { speakerName: 'A' } } }),
+        host: relay.host,
+        port: relay.port,
+        projectId: env.projectId,
+        requestTimeoutMs: 1500,
+        log: () => {},
+      }),
+    );
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(error.message).toMatch(
+      fault === 'silent'
+        ? /could not read the current documents .*: no answer from .* within 1.5 s; nothing was written/
+        : /could not read the current documents .*: cannot reach .*; nothing was written/,
+    );
+  });
+});
+
 describe('npm run seed', () => {
-  const run = (args: string[], extraEnv: Record<string, string>) =>
+  const run = (
+    args: string[],
+    extraEnv: Record<string, string>,
+    onStdout?: (text: string) => void,
+  ) =>
     new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
-      execFile(
+      const child = execFile(
         process.execPath,
         [require.resolve('tsx/cli'), path.join(__dirname, 'seed.ts'), ...args],
         { env: { ...process.env, ...extraEnv } },
         (error, stdout, stderr) =>
           resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
       );
+      if (onStdout) child.stdout?.on('data', (chunk: Buffer) => onStdout(chunk.toString()));
     });
+
+  it.each([
+    ['--project without a value', ['FILE', '--project'], '--project needs a project id'],
+    ['--project= with nothing after it', ['FILE', '--project='], '--project needs a project id'],
+    [
+      '--project followed by a flag',
+      ['--project', '--dry-run', 'FILE'],
+      '--project needs a project id',
+    ],
+    ['an unknown flag', ['FILE', '--force'], 'unknown option --force'],
+    ['two files', ['FILE', 'other.json'], 'unexpected argument other.json'],
+    ['no file', [], 'no content file given'],
+  ])(
+    'refuses %s with a usage error, writing nothing',
+    async (_case, args, message) => {
+      const file = contentFile(
+        { speakers2019: { c: { speakerName: 'Wren Halloway' } } },
+        'ok.json',
+      );
+      const result = await run(
+        args.map((arg) => (arg === 'FILE' ? file : arg)),
+        { FIRESTORE_EMULATOR_HOST: `${env.host}:${env.port}`, GCLOUD_PROJECT: env.projectId },
+      );
+      expect(result).toMatchObject({
+        code: 2,
+        stderr: `${message}\nusage: npm run seed -- FILE [--project ID]\n`,
+      });
+      expect(await stored('speakers2019')).toEqual({});
+    },
+    60_000,
+  );
+
+  it('ends with a clear error soon after the emulator is killed part-way', async () => {
+    const own = await startEmulator({ rules: null });
+    let killed: Promise<void> | undefined;
+    let killedAt = 0;
+    const result = await run(
+      [contentFile({ schedule2019: sessionsFile(3000) }, 'big.json'), '--project', 'demo-killed'],
+      { FIRESTORE_EMULATOR_HOST: `${own.host}:${own.port}`, SEED_REQUEST_TIMEOUT_MS: '3000' },
+      (text) => {
+        if (!killed && /^\s+1000\/3000$/m.test(text)) {
+          killedAt = Date.now();
+          killed = own.stop();
+        }
+      },
+    );
+    await (killed ?? own.stop());
+    expect(killedAt).toBeGreaterThan(0);
+    // One failed write and one failed restore, each within the deadline.
+    expect(Date.now() - killedAt).toBeLessThan(20_000);
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(
+      /^writing stopped after (1000|1500) of 3000 document\(s\): (cannot reach|no answer from) .*\nCould not restore emulator .*: (1500|2000) document\(s\) may hold the new content/,
+    );
+  }, 120_000);
 
   it('prints one line per bad document and field, exits 1 and writes nothing', async () => {
     const file = contentFile(

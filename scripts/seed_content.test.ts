@@ -1,4 +1,5 @@
 import { validateContent } from './seed_content';
+import { readJson } from './strict_json';
 
 const session = { track: 'web', sessionId: '1', sessionTitle: 'A talk' };
 const speaker = { speakerName: 'Wren Halloway', speakerDesc: 'Engineer, Somewhere' };
@@ -103,5 +104,159 @@ describe('validateContent', () => {
       'schedule2019/bad2',
       'speakers2019/bad3',
     ]);
+  });
+});
+
+describe('Firestore limits', () => {
+  const nested = (levels: number): unknown => (levels === 0 ? 'x' : { a: nested(levels - 1) });
+  const doc = (fields: Record<string, unknown>) => ({
+    schedule2019: { d: { ...session, ...fields } },
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['maps nested 20 deep', { m: nested(20) }, []],
+    [
+      'maps nested 21 deep',
+      { m: nested(21) },
+      ['schedule2019/d: "m" is nested 21 levels deep; Firestore allows 20'],
+    ],
+    [
+      'a list in a list',
+      { tags: [1, [2]] },
+      ['schedule2019/d: "tags[1]" is a list inside a list, which Firestore cannot store'],
+    ],
+    ['a list in a map in a list', { tags: [{ inner: [1, 2] }] }, []],
+    ['an empty field name', { '': 1 }, ['schedule2019/d: "(empty name)" is an empty field name']],
+    [
+      'an empty name inside a map',
+      { room: { '': 1 } },
+      ['schedule2019/d: "room." is an empty field name'],
+    ],
+    [
+      'a reserved field name, nested too',
+      { __x__: 1, room: { __y__: 2 } },
+      [
+        'schedule2019/d: "__x__" is a reserved field name (names must not start and end with "__")',
+        'schedule2019/d: "room.__y__" is a reserved field name (names must not start and end with "__")',
+      ],
+    ],
+    ['names that only look special', { _x_: 1, __x: 2, 'a.b': 3, constructor: 4, toString: 5 }, []],
+    [
+      'a lone surrogate in a value, a list item and a name',
+      { sessionTitle: 'A\ud800B', tags: ['ok', '\udc00'], ['k\ud800']: 1 },
+      [
+        'schedule2019/d: "sessionTitle" holds a lone UTF-16 surrogate (not valid text)',
+        'schedule2019/d: "tags[1]" holds a lone UTF-16 surrogate (not valid text)',
+        'schedule2019/d: "k\ud800" holds a lone UTF-16 surrogate in its name',
+      ],
+    ],
+    ['a paired surrogate', { sessionTitle: '🎤' }, []],
+    ['a name of 1500 bytes', { ['n'.repeat(1500)]: 1 }, []],
+    [
+      'a name of 1501 bytes',
+      { ['é'.repeat(750) + 'n']: 1 },
+      [`schedule2019/d: "${'é'.repeat(750)}n" has a name over 1500 bytes`],
+    ],
+    // 110 bytes of name, other fields and overhead, plus the text and its one extra byte.
+    ['a document of exactly 1 MiB', { big: 'x'.repeat(1_048_466) }, []],
+    [
+      'a document one byte over 1 MiB',
+      { big: 'x'.repeat(1_048_467) },
+      ['schedule2019/d: is 1048577 bytes; Firestore allows 1048576 per document'],
+    ],
+
+    [
+      'a field value of 1,048,488 bytes',
+      { big: 'x'.repeat(1_048_487) },
+      [
+        'schedule2019/d: "big" is 1048488 bytes; Firestore allows 1048487 per field',
+        expect.stringMatching(
+          /^schedule2019\/d: is 10\d{5} bytes; Firestore allows 1048576 per document$/,
+        ),
+      ],
+    ],
+    [
+      'a document over 1 MiB in fields under the field limit',
+      { a: 'x'.repeat(600_000), b: 'y'.repeat(600_000) },
+      [
+        expect.stringMatching(
+          /^schedule2019\/d: is 1200\d{3} bytes; Firestore allows 1048576 per document$/,
+        ),
+      ],
+    ],
+    [
+      'more than 20,000 fields',
+      { many: Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`f${i}`, 1])) },
+      [
+        expect.stringMatching(
+          /^schedule2019\/d: has 200\d\d fields counting nested ones; Firestore allows 20000$/,
+        ),
+      ],
+    ],
+  ])('%s', (_case, fields, problems) => {
+    expect(validateContent(doc(fields)).problems).toEqual(problems);
+  });
+
+  it.each([
+    ['.', 'a document id must not be "." or ".."'],
+    ['__proto__', 'a document id must not start and end with "__"'],
+    ['x\ud800', 'a document id must not hold a lone UTF-16 surrogate'],
+    ['é'.repeat(751), 'a document id must be at most 1500 bytes'],
+  ])('refuses the document id %j', (id, problem) => {
+    expect(validateContent({ speakers2019: { [id]: speaker } }).problems).toEqual([
+      `speakers2019/${id}: ${problem}`,
+    ]);
+  });
+
+  it('accepts an id of exactly 1500 bytes', () => {
+    expect(validateContent({ speakers2019: { ['é'.repeat(750)]: speaker } }).problems).toEqual([]);
+  });
+});
+
+describe('what the reader found', () => {
+  const problemsOf = (text: string) => {
+    const { value, findings } = readJson(Buffer.from(text));
+    return validateContent(value, findings).problems;
+  };
+
+  it.each([
+    [
+      'a collection given twice',
+      '{"schedule2019": {"a": {"track": "web", "sessionId": "1"}},\n "schedule2019": {}}',
+      [
+        'schedule2019: the collection appears twice (lines 1 and 2); put its documents in one block',
+      ],
+    ],
+    [
+      'a document id given three times',
+      '{"speakers2019": {"p": {"speakerName": "A"},\n"p": {"speakerName": "B"},\n"p": {"speakerName": "C"}}}',
+      ['speakers2019/p: the document id appears 3 times (lines 1, 2 and 3)'],
+    ],
+    [
+      'a field given twice, nested',
+      '{"speakers2019": {"p": {"speakerName": "A", "x": {"y": 1,\n "y": 2}}}}',
+      ['speakers2019/p: "x.y" appears twice (lines 1 and 2)'],
+    ],
+    [
+      'a "__proto__" field, which must not vanish',
+      '{"speakers2019": {"p": {"speakerName": "A", "__proto__": {"speakerName": 7}}}}',
+      [
+        'speakers2019/p: "__proto__" is a reserved field name (names must not start and end with "__")',
+      ],
+    ],
+    [
+      'a "__proto__" collection',
+      '{"__proto__": {}}',
+      ['__proto__: not a collection of the app (expected "schedule2019" or "speakers2019")'],
+    ],
+    [
+      'an integer JavaScript cannot hold',
+      '{"speakers2019": {"p": {"speakerName": "A", "n": [12345678901234567890]}}}',
+      [
+        'speakers2019/p: "n[0]" the number 12345678901234567890 (line 1) cannot be kept exactly; write it as text',
+      ],
+    ],
+  ])('reports %s', (_case, text, problems) => {
+    expect(problemsOf(text)).toEqual(problems);
   });
 });

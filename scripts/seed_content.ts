@@ -8,7 +8,7 @@
 // Either collection may be left out. Every field the app copies must be text or left out
 // (null is not text), "track" must be "cloud", "mobile" or "web", and each document must hold
 // the field its collection is ordered by ("sessionId", of any kind, or the text "speakerName").
-// Other fields are written as they are.
+// Other fields are written as they are, within Firestore's own limits (firestore_limits.ts).
 
 import { badDocumentId, checkLimits } from './firestore_limits';
 import type { JsonFinding } from './strict_json';
