@@ -1,5 +1,8 @@
+import { firstInvalidUtf8 } from './utf8';
+
 /**
- * Turns response bytes into text by the charset of the content-type header.
+ * Turns response bytes into text by the charset of the content-type header. Without one, bytes
+ * that are valid UTF-8 are read as UTF-8 (what JSON is by definition), anything else as Latin-1.
  *
  * Latin-1 means ISO-8859-1 proper (each byte becomes the code point of the same value). The web
  * platform's decoder treats "latin1", "iso-8859-1" and "ascii" as windows-1252, which changes
@@ -60,7 +63,11 @@ function platformDecoder(label: string): TextDecoder | undefined {
 
 export function bodyText(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
-  if (charset === undefined || latin1Labels.has(charset)) return latin1Text(bytes);
+  if (charset === undefined) {
+    const utf8 = firstInvalidUtf8(bytes) < 0 ? platformDecoder('utf-8') : undefined;
+    return utf8 ? utf8.decode(bytes) : latin1Text(bytes);
+  }
+  if (latin1Labels.has(charset)) return latin1Text(bytes);
   const decoder = platformDecoder(charset);
   return decoder ? decoder.decode(bytes) : latin1Text(bytes);
 }

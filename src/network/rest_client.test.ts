@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { RestClient, type HttpClient, type HttpResponse } from './rest_client';
+import { HttpTimeoutError, RestClient, type HttpClient, type HttpResponse } from './rest_client';
 import { nodeFetch, refusedAddress, startServer, type TestServer } from './test_http';
 
 interface Reply {
@@ -46,6 +46,22 @@ const replies: Record<string, Reply> = {
     contentType: 'application/json; charset=x-no-such-charset',
   },
   '/utf8-no-content-type': { status: 200, body: utf8Json({ name: 'Zoë – ✓' }) },
+  '/utf8-emoji-no-charset': {
+    status: 200,
+    body: utf8Json({ name: 'Zoë 🎤' }),
+    contentType: 'application/json',
+  },
+  '/latin1-no-charset': {
+    status: 200,
+    // Not valid UTF-8, so read byte for byte: 0x80–0x9f stay C1 controls, not windows-1252.
+    body: Buffer.from([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0x80, 0x93, 0x9f, 0xe9, 0x22, 0x7d]),
+    contentType: 'application/json',
+  },
+  '/utf8-read-as-latin1': {
+    status: 200,
+    body: utf8Json({ name: 'Zoë – ✓' }),
+    contentType: 'application/json; charset=latin1',
+  },
   '/latin1-high-bytes': {
     status: 200,
     // 0x80, 0x93, 0x9f and 0xe9 inside a JSON text; windows-1252 would turn the first two into € and “.
@@ -163,12 +179,15 @@ describe('RestClient body text', () => {
   const asLatin1 = Buffer.from('Zoë – ✓', 'utf8').toString('latin1');
 
   it.each([
+    ['/utf8-no-charset', 'Zoë – ✓'],
+    ['/utf8-emoji-no-charset', 'Zoë 🎤'],
+    ['/utf8-no-content-type', 'Zoë – ✓'],
+    ['/latin1-no-charset', '\u0080\u0093\u009f\u00e9'],
     ['/utf8-charset', 'Zoë – ✓'],
     ['/utf8-charset-quoted', 'Zoë – ✓'],
-    ['/utf8-no-charset', asLatin1],
-    ['/utf8-no-content-type', asLatin1],
-    ['/utf8-unknown-charset', asLatin1],
     ['/latin1-high-bytes', '\u0080\u0093\u009f\u00e9'],
+    ['/utf8-read-as-latin1', asLatin1],
+    ['/utf8-unknown-charset', asLatin1],
   ])('%s decodes the name as %j', async (path, text) => {
     const result = await get(path);
     const decoded = result.mappedResult as Record<string, string>;
@@ -177,9 +196,79 @@ describe('RestClient body text', () => {
 
   it.each([
     ['/not-found-utf8', '(404) Não encontrado'],
-    ['/not-found-latin1', `(404) ${Buffer.from('Não encontrado', 'utf8').toString('latin1')}`],
+    ['/not-found-latin1', '(404) Não encontrado'],
   ])('an unsuccessful %s carries its body decoded the same way', async (path, message) => {
     expect((await get(path)).networkServiceResponse?.message).toBe(message);
+  });
+});
+
+describe('RestClient deadline', () => {
+  let stalling: TestServer;
+  // Each request's socket, so a test can see that the client really hung up.
+  const closed: Promise<void>[] = [];
+
+  beforeAll(async () => {
+    stalling = await startServer((request, response) => {
+      closed.push(new Promise((resolve) => request.socket.once('close', () => resolve())));
+      if (request.url === '/half-body') {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"speakers": [');
+      } else if (request.url === '/slow-but-in-time') {
+        setTimeout(() => response.end('{"a":"1"}'), 100);
+      }
+      // '/never': no status line at all.
+    });
+  });
+  afterAll(() => stalling.close());
+
+  it.each(['/never', '/half-body'])(
+    '%s fails with a timeout once the deadline passes, and the request is dropped',
+    async (path) => {
+      const before = closed.length;
+      const error = await failureOf(
+        new RestClient({ client: nodeFetch, timeoutMs: 400 }).getAsync(`${stalling.url}${path}`),
+      );
+      expect(error).toBeInstanceOf(HttpTimeoutError);
+      expect(error.message).toBe(`No complete answer from ${stalling.url}${path} within 0.4 s`);
+      expect(closed).toHaveLength(before + 1);
+      await closed[before]; // the socket closes: the fetch was aborted, not left running
+    },
+  );
+
+  it('leaves an answer that completes in time alone', async () => {
+    const client = new RestClient({ client: nodeFetch, timeoutMs: 2000 });
+    expect((await client.getAsync(`${stalling.url}/slow-but-in-time`)).mappedResult).toEqual({
+      a: '1',
+    });
+  });
+
+  it.each([
+    [undefined, 15_000],
+    ['250', 250],
+    ['not a number', 15_000],
+    ['0', 15_000],
+  ])('takes its deadline from EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS=%j: %i ms', async (value, ms) => {
+    const saved = process.env.EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS = value;
+    try {
+      let signal: AbortSignal | undefined;
+      const never: HttpClient = (_url, init) => {
+        signal = init.signal;
+        return new Promise(() => undefined);
+      };
+      jest.useFakeTimers();
+      const result = failureOf(new RestClient({ client: never }).getAsync('http://127.0.0.1/x'));
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      expect(await result).toBeInstanceOf(HttpTimeoutError);
+    } finally {
+      jest.useRealTimers();
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS = saved;
+    }
   });
 });
 

@@ -16,3 +16,11 @@ export function contentBaseUrl(): string {
   const override = process.env.EXPO_PUBLIC_TEKMOOT_BASE_URL?.replace(/\/+$/, '');
   return override || Tekmoot.baseUrl;
 }
+
+const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+
+/** How long an HTTP request may take, body included, before it is given up; 15 s when unset. */
+export function httpTimeoutMs(): number {
+  const ms = Number(process.env.EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
+}
