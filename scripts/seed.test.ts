@@ -143,7 +143,6 @@ describe('seedFile', () => {
 });
 
 describe('what Firestore refuses is caught before writing', () => {
-  const nested = (levels: number): unknown => (levels === 0 ? 'x' : { a: nested(levels - 1) });
   const session = { track: 'web', sessionId: '1' };
   // The emulator is the judge: each document goes to it alone, past the tool's checks.
   it.each<[string, string, Record<string, unknown>]>([

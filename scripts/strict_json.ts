@@ -1,3 +1,5 @@
+import { firstInvalidUtf8 } from '../src/network/utf8';
+
 // A JSON reader for files people edit by hand. Unlike JSON.parse it reads the bytes as strict
 // UTF-8 (a stray Latin-1 byte is an error, not U+FFFD), reports every duplicated key instead of
 // keeping the last one silently, keeps "__proto__" as an ordinary key, and flags integers too
@@ -25,8 +27,6 @@ export interface JsonFinding {
   /** Lines of every occurrence (duplicates) or of the number. */
   lines: number[];
 }
-
-import { firstInvalidUtf8 } from '../src/network/utf8';
 
 export { firstInvalidUtf8 };
 

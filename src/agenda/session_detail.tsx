@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
+import { wrapLongWords } from '../universal/wrap_text';
 import { Session } from '../home/session';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
@@ -39,16 +40,22 @@ export function SessionDetail({ session }: SessionDetailProps) {
           <View style={styles.gap} />
           <Text
             {...accentMark}
-            style={[theme.text.headline6, styles.centred, styles.speakerDesc, { color: descColor }]}
+            style={[
+              theme.text.headline6,
+              styles.centred,
+              styles.speakerDesc,
+              wrapLongWords,
+              { color: descColor },
+            ]}
           >
             {session.speakerDesc ?? ''}
           </Text>
           <View style={styles.gap} />
-          <Text style={[theme.text.headline6, styles.centred, styles.title]}>
+          <Text style={[theme.text.headline6, styles.centred, styles.title, wrapLongWords]}>
             {session.sessionTitle ?? ''}
           </Text>
           <View style={styles.gap} />
-          <Text style={[theme.text.caption, styles.centred, styles.desc]}>
+          <Text style={[theme.text.caption, styles.centred, styles.desc, wrapLongWords]}>
             {session.sessionDesc ?? ''}
           </Text>
           <View style={styles.gap} />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
+import { wrapLongWords } from '../universal/wrap_text';
 import { pushPage, useAppNavigation } from '../config/navigation';
 import type { Session } from '../home/session';
 import { accentMark } from '../universal/person_card';
@@ -42,7 +43,7 @@ export function SessionRow({ session }: { session: Session }) {
     >
       <SpeakerPortrait image={session.speakerImage} radius={30} sharedTag={session.speakerImage} />
       <View style={styles.texts}>
-        <Text>
+        <Text style={wrapLongWords}>
           <Text style={[theme.text.headline6, styles.title]}>{session.sessionTitle ?? ''}</Text>
           {'\n'}
           <Text
@@ -52,7 +53,9 @@ export function SessionRow({ session }: { session: Session }) {
             {session.speakerName ?? ''}
           </Text>
         </Text>
-        <Text style={[theme.text.caption, styles.subtitle]}>{session.speakerDesc ?? ''}</Text>
+        <Text style={[theme.text.caption, styles.subtitle, wrapLongWords]}>
+          {session.speakerDesc ?? ''}
+        </Text>
       </View>
       <Text style={styles.trailing}>
         <Text style={[theme.text.headline6, styles.length]}>{session.sessionTotalTime ?? ''}</Text>

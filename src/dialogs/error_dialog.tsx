@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
+import { wrapLongWords } from '../universal/wrap_text';
+import { debugLog } from '../utils/debug_log';
 import { toRgba } from '../utils/tools';
+import { shortMessage } from './short_message';
 
 export interface ErrorDialogProps {
   errorMessage: string;
@@ -9,9 +13,19 @@ export interface ErrorDialogProps {
   onClose: () => void;
 }
 
-/** The failure's text and a retry button, on a rounded card in the middle of the screen. */
+/**
+ * The failure's text and a retry button, on a rounded card in the middle of the screen. A long
+ * text (a proxy's whole error page) is cut to a readable length and the full text goes to the
+ * debug log; the text scrolls inside a card no taller than the screen, so the button stays in
+ * reach.
+ */
 export function ErrorDialog({ errorMessage, onTap, onClose }: ErrorDialogProps) {
   const { theme } = useAppTheme();
+  const shown = shortMessage(errorMessage);
+  const cut = shown !== errorMessage;
+  useEffect(() => {
+    if (cut) debugLog(`Error dialog, full text: ${errorMessage}`);
+  }, [cut, errorMessage]);
   return (
     <View
       role="alertdialog"
@@ -19,7 +33,9 @@ export function ErrorDialog({ errorMessage, onTap, onClose }: ErrorDialogProps) 
       aria-label="Error"
       style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}
     >
-      <Text style={[theme.text.body1, styles.message]}>{errorMessage}</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Text style={[theme.text.body1, styles.message, wrapLongWords]}>{shown}</Text>
+      </ScrollView>
       <Pressable
         role="button"
         style={styles.button}
@@ -39,10 +55,16 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 24,
     marginHorizontal: 32,
+    marginVertical: 24,
     alignItems: 'center',
     maxWidth: 400,
+    // Never taller than the screen; the text gives way, the button keeps its size.
+    maxHeight: '100%',
+    flexShrink: 1,
     alignSelf: 'center',
   },
+  scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  scrollContent: { alignItems: 'center' },
   message: { textAlign: 'center' },
   button: {
     marginTop: 12,
@@ -50,6 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 20,
     paddingVertical: 10,
+    flexShrink: 0,
   },
   // Large, bold type keeps white on this red readable.
   buttonText: { color: '#ffffff', fontSize: 19, fontWeight: '700', fontFamily: 'GoogleSans' },

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { prefetchPagesWhenIdle } from '../config/prefetch_pages';
 import { ErrorDialog } from '../dialogs/error_dialog';
+import { shortMessage } from '../dialogs/short_message';
 import { ChasingDots } from '../universal/chasing_dots';
 import { Tools, toRgba } from '../utils/tools';
 import type { HomeBloc } from './home_bloc';
@@ -87,7 +88,9 @@ function HomeBody({ state }: { state: HomeState }) {
   if (state instanceof ErrorHomeState) {
     return (
       <View style={styles.centre}>
-        <Text style={[theme.text.body1, styles.errorText]}>{state.errorMessage || 'Error'}</Text>
+        <Text style={[theme.text.body1, styles.errorText]}>
+          {shortMessage(state.errorMessage || 'Error')}
+        </Text>
       </View>
     );
   }

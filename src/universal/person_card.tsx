@@ -7,6 +7,7 @@ import { logFailure } from '../utils/debug_log';
 import { toRgba, Tools, type Argb } from '../utils/tools';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5 } from './icons';
+import { wrapLongWords } from './wrap_text';
 
 export const kAccentGlideMs = 1000;
 
@@ -128,11 +129,11 @@ export function PersonCard({
         ) : null}
       </View>
       <View style={styles.column}>
-        <Text style={theme.text.headline6}>{name ?? ''}</Text>
+        <Text style={[theme.text.headline6, wrapLongWords]}>{name ?? ''}</Text>
         <View style={styles.smallGap} />
         <AccentBar color={accent} width={width * 0.2} />
-        <Text style={theme.text.subtitle2}>{line ?? ''}</Text>
-        <Text style={theme.text.caption}>{caption ?? ''}</Text>
+        <Text style={[theme.text.subtitle2, wrapLongWords]}>{line ?? ''}</Text>
+        <Text style={[theme.text.caption, wrapLongWords]}>{caption ?? ''}</Text>
         <SocialActions twitterUrl={twitterUrl} linkedinUrl={linkedinUrl} />
       </View>
     </View>
