@@ -1,9 +1,8 @@
-import { firstInvalidUtf8 } from '../src/network/utf8';
-
 // A JSON reader for files people edit by hand. Unlike JSON.parse it reads the bytes as strict
 // UTF-8 (a stray Latin-1 byte is an error, not U+FFFD), reports every duplicated key instead of
 // keeping the last one silently, keeps "__proto__" as an ordinary key, and flags integers too
 // large to survive as a JavaScript number.
+import { firstInvalidUtf8 } from '../src/network/utf8';
 
 export class JsonReadError extends Error {
   constructor(

@@ -20,10 +20,11 @@ function run(command, args, env) {
 }
 
 async function exportWeb(outDir, env) {
-  // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
+  // No --clear: Metro's cached modules vary with the EXPO_PUBLIC_ settings they inline
+  // (scripts/export_settings.test.ts holds that to account), so only those are rebuilt.
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     {
       ...env,
       CI: '1',
