@@ -104,6 +104,33 @@ describe('home load in the browser (HTTP flavour)', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('keeps the dialog and its Try Again on the screen for a long error page', async () => {
+    // A proxy's error page: 19 KB of markup with a 2,000-character word in it.
+    answer = {
+      status: 502,
+      body: `<html>${'<p>Bad gateway</p>'.repeat(900)}${'x'.repeat(2000)}</html>`,
+    };
+    const { page, pageErrors } = await app.open('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    const retry = page.getByRole('button', { name: 'Try Again' });
+    await retry.waitFor();
+    const { width, height } = page.viewportSize()!;
+    for (const box of [await dialog.boundingBox(), await retry.boundingBox()]) {
+      expect(box).not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(height);
+    }
+    expect(await dialog.textContent()).toMatch(
+      /^Exception: \(502\) <html><p>Bad gateway.*…Try Again$/,
+    );
+    answer = { status: 200, body: JSON.stringify({ speakers: [] }) };
+    await retry.click(); // reachable: nothing covers it
+    await page.getByText(welcome).waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
   it('turns the loading indicator while the answer is on its way', async () => {
     let release = () => {};
     hold = new Promise((resolve) => (release = resolve));
