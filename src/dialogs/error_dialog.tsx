@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { toRgba } from '../utils/tools';
+import { textFace } from '../platform/text_faces';
 
 export interface ErrorDialogProps {
   errorMessage: string;
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // Large, bold type keeps white on this red readable.
-  buttonText: { color: '#ffffff', fontSize: 19, fontWeight: '700', fontFamily: 'GoogleSans' },
+  buttonText: { color: '#ffffff', fontSize: 19, ...textFace('700') },
 });

@@ -14,6 +14,7 @@ import {
   kVenueName,
   MapPage,
 } from './map_page';
+import { drawnWeight } from '../../test_support/drawn_text';
 
 // The device map does not exist under Jest: a stand-in that keeps every prop it is given on a
 // plain view, so the test can read them and fire the map's own callbacks.
@@ -218,7 +219,7 @@ describe('MapPage map and marker', () => {
   it('writes the venue over the map without taking touches from it', () => {
     const name = screen.getByText(kVenueName);
     expect(screen.getByText(kVenueAddress)).toBeOnTheScreen();
-    expect(StyleSheet.flatten(name.props.style).fontWeight).toBe('700');
+    expect(drawnWeight(StyleSheet.flatten(name.props.style))).toBe('700');
     let node = name.parent;
     while (node && StyleSheet.flatten(node.props.style)?.pointerEvents !== 'none')
       node = node.parent;

@@ -5,6 +5,7 @@ import { MaterialIcons } from '../universal/icons';
 import { toRgba } from '../utils/tools';
 import { openLinkQuietly } from './launcher';
 import type { LatLng, MapViewProps } from './map_view.types';
+import { textFace } from './text_faces';
 
 export function mapsSearchLink({ latitude, longitude }: LatLng): string {
   return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   link: { paddingVertical: 8 },
-  linkText: { fontWeight: '700', textDecorationLine: 'underline' },
+  linkText: { ...textFace('700'), textDecorationLine: 'underline' },
 });
