@@ -73,7 +73,7 @@ describe('browser text face cuts', () => {
     ({ convert } = require('fontverter') as typeof import('fontverter'));
   });
 
-  it('cuts every weight the styles ask for, from that weight\'s face', () => {
+  it("cuts every weight the styles ask for, from that weight's face", () => {
     expect(kFontCuts.map((cut) => cut.weight)).toEqual(Object.keys(kTextFaces));
     for (const cut of kFontCuts) {
       expect(cut.source).toContain(kTextFaces[cut.weight].name.replace('GoogleSans_', ''));

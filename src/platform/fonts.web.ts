@@ -51,7 +51,11 @@ export function appFontFaces(): FontFace[] {
       { family: kTextFamily, src: String(file), display: 'swap', weight },
       { family: kTextFamily, src: latinCuts[weight], display: 'swap', weight, range: latin },
     ]),
-    ...Object.entries(iconFonts).map(([family, src]): FontFace => ({ family, src, display: 'block' })),
+    ...Object.entries(iconFonts).map(([family, src]): FontFace => ({
+      family,
+      src,
+      display: 'block',
+    })),
   ];
 }
 

@@ -125,10 +125,7 @@ describe('every text is drawn in a loaded face', () => {
         <Text style={{ fontFamily: kTextFamily }}>plain</Text>
       </Text>,
     );
-    expect(unloadedFaces().sort()).toEqual([
-      'GoogleSans (no weight)',
-      'GoogleSans_500Medium 700',
-    ]);
+    expect(unloadedFaces().sort()).toEqual(['GoogleSans (no weight)', 'GoogleSans_500Medium 700']);
   });
 });
 
