@@ -15,6 +15,7 @@ import {
   MapPage,
 } from './map_page';
 import { drawnWeight } from '../../test_support/drawn_text';
+import { answerLocationPermission, buildWithMapsKeys } from '../../test_support/phone_build';
 
 // The device map does not exist under Jest: a stand-in that keeps every prop it is given on a
 // plain view, so the test can read them and fire the map's own callbacks.
@@ -24,7 +25,13 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const MapView = (props: object) => createElement(View, { ...props, testID: 'google-map' });
   const Marker = (props: object) => createElement(View, { ...props, testID: 'google-marker' });
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
 });
 
 let getJsonFile: jest.SpyInstance;
@@ -35,6 +42,10 @@ beforeEach(async () => {
   resetConfigBlocForTests();
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
+  // A build with Google Maps keys, and a user who lets the map show where they are; the
+  // builds without keys are in platform/map_view.test.tsx.
+  buildWithMapsKeys({ android: true, ios: true });
+  answerLocationPermission(true);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -53,6 +64,7 @@ async function openMap({ dark }: { dark: boolean }) {
   ConfigBloc().darkModeOn = dark; // as the root restores it before the first frame
   await renderPage(MapPage);
   await screen.findByRole('heading', { name: 'Locate Us' });
+  await settleAfter(); // the answer to the location question
 }
 
 const mapReports = () => settleAfter(() => map().props.onMapReady());
