@@ -17,22 +17,9 @@ import {
 import { drawnWeight } from '../../test_support/drawn_text';
 import { answerLocationPermission, buildWithMapsKeys } from '../../test_support/phone_build';
 
-// The device map does not exist under Jest: a stand-in that keeps every prop it is given on a
-// plain view, so the test can read them and fire the map's own callbacks.
-jest.mock('react-native-maps', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const MapView = (props: object) => createElement(View, { ...props, testID: 'google-map' });
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'google-marker' });
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker,
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
-});
+// The device's map view is the edge: stand-ins that keep their props.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+jest.mock('react-native-maps', () => require('../../test_support/device_map'));
 
 let getJsonFile: jest.SpyInstance;
 
@@ -52,7 +39,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const map = () => screen.getByTestId('google-map');
+const map = () => screen.getByTestId('device-map');
 /** Does `step`, then lets the asset reads and style hand-overs it started complete. */
 const settleAfter = (step: () => unknown = () => undefined) =>
   act(async () => {
@@ -203,7 +190,7 @@ describe('MapPage map and marker', () => {
   });
 
   it('shows one orange marker on the venue that opens no info window', () => {
-    const markers = screen.getAllByTestId('google-marker');
+    const markers = screen.getAllByTestId('map-marker');
     expect(markers).toHaveLength(1);
     const marker = markers[0].props;
     expect(marker).toMatchObject({

@@ -13,22 +13,9 @@ import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { launcherDriver } from './launcher_driver';
 import { PreferenceStore } from './preferences';
 
-// The device's map view does not exist under Jest: a stand-in that keeps every prop it is
-// given on a plain view. The provider constants are the library's own values.
-jest.mock('react-native-maps', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const MapView = (props: object) => createElement(View, { ...props, testID: 'device-map' });
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'map-marker' });
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker,
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
-});
+// The device's map view is the edge: stand-ins that keep their props.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+jest.mock('react-native-maps', () => require('../../test_support/device_map'));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -39,7 +39,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(['ios', 'android'] as const)('status bar on %s', (os) => {
-  it.each([
+  it.each<{ stored: Record<string, string>; first: string; after: string }>([
     { stored: {}, first: 'dark-content', after: 'light-content' },
     { stored: { darkModePref: 'true' }, first: 'light-content', after: 'dark-content' },
   ])(

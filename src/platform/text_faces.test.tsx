@@ -20,12 +20,17 @@ import { SpeakerPage } from '../speakers/speaker_page';
 import { SponsorPage } from '../sponsors/sponsor_page';
 import { TeamPage } from '../team/team_page';
 import { renderPage } from '../universal/page_test_root';
+import { Flavor, Injector } from '../utils/dependency_injection';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { closeDatabase, configureDatabase } from './database';
 import { firestoreEmulatorForFile } from './firestore_test_env';
 import { loadAppFonts } from './fonts';
 import { PreferenceStore } from './preferences';
 import { kTextFaces, kTextFamily, textFace } from './text_faces';
+
+// The device's map view is the edge: stand-ins that keep their props.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+jest.mock('react-native-maps', () => require('../../test_support/device_map'));
 
 const env = firestoreEmulatorForFile('demo-text-faces');
 configure({ asyncUtilTimeout: 10_000 });
@@ -65,6 +70,7 @@ beforeEach(async () => {
   resetHomeBlocForTests();
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
+  Injector.configure(Flavor.MOCK); // the home page loads the built-in content
   await loadAppFonts();
 });
 afterEach(() => jest.restoreAllMocks());
