@@ -169,7 +169,8 @@ describe('home front in the browser', () => {
     });
     expect(widths[0]).not.toBe(widths[1]);
     expect(outsideRequests).toEqual([]);
-    // The cut-down fonts only: the full text face is 2 MB.
+    // The icon sets' own fonts, and of the text face only the Latin cuts (each full face is
+    // 2 MB) of the weights the front draws, 400 and 500.
     const fontFiles = () =>
       page.evaluate(() =>
         performance
@@ -179,12 +180,22 @@ describe('home front in the browser', () => {
           .sort(),
       );
     expect(await fontFiles()).toEqual([
-      'FontAwesome5-Brands',
-      'FontAwesome5-Regular',
-      'FontAwesome5-Solid',
+      'FontAwesome5_Brands',
+      'FontAwesome5_Regular',
+      'FontAwesome5_Solid',
+      'GoogleSans-Medium-latin',
       'GoogleSans-Regular-latin',
       'MaterialIcons',
     ]);
+    // The faces of every weight are declared, so none is faked by the browser.
+    const weights = await page.evaluate(() => {
+      const found = new Set<string>();
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'GoogleSans') found.add(face.weight);
+      });
+      return [...found].sort();
+    });
+    expect(weights).toEqual(['400', '500', '700']);
     // A character outside the Latin cut brings in the full face.
     await page.evaluate(() => document.fonts.load('16px GoogleSans', 'Ж'));
     expect(await fontFiles()).toContain('GoogleSans_400Regular');

@@ -2,7 +2,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { kConstLatinRanges, unicodeRange } from '../src/platform/font_subsets';
-import { kFontCuts, kTextCut, readSource } from './font_cuts';
+import { kTextFaces } from '../src/platform/text_faces';
+import { kFontCuts, readSource } from './font_cuts';
+
+/** Where an sfnt font's table starts. */
+function tableOffset(font: Buffer, tag: string): number {
+  for (let i = 0; i < font.readUInt16BE(4); i += 1) {
+    const entry = 12 + i * 16;
+    if (font.toString('ascii', entry, entry + 4) === tag) return font.readUInt32BE(entry + 8);
+  }
+  throw new Error(`no ${tag} table`);
+}
+
+/** The weight class a face declares (its OS/2 table). */
+const weightClass = (font: Buffer) => font.readUInt16BE(tableOffset(font, 'OS/2') + 4);
 
 /** The code points an sfnt font maps to a glyph (its Unicode cmap, formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -51,7 +64,7 @@ function mappedCodePoints(font: Buffer): Set<number> {
   return codes;
 }
 
-describe('browser font cuts', () => {
+describe('browser text face cuts', () => {
   let convert: typeof import('fontverter').convert;
   beforeAll(() => {
     // The test runtime's TextDecoder is Expo's, which knows only UTF-8; the WOFF2 decoder
@@ -60,25 +73,33 @@ describe('browser font cuts', () => {
     ({ convert } = require('fontverter') as typeof import('fontverter'));
   });
 
+  it("cuts every weight the styles ask for, from that weight's face", () => {
+    expect(kFontCuts.map((cut) => cut.weight)).toEqual(Object.keys(kTextFaces));
+    for (const cut of kFontCuts) {
+      expect(cut.source).toContain(kTextFaces[cut.weight].name.replace('GoogleSans_', ''));
+    }
+  });
+
+  // A cut made from another face, or not made again after the range changed, fails here.
   it.each(kFontCuts.map((cut) => [cut.out, cut] as const))(
-    '%s maps exactly the wanted characters the full font has',
+    '%s maps exactly the wanted characters its full face has',
     async (_name, cut) => {
       const committed = readFileSync(join(__dirname, '../assets/fonts/web', cut.out));
       expect(committed.toString('ascii', 0, 4)).toBe('wOF2');
-      const kept = mappedCodePoints(await convert(committed, 'sfnt'));
+      const sfnt = await convert(committed, 'sfnt');
+      expect(String(weightClass(sfnt))).toBe(cut.weight);
+      const kept = mappedCodePoints(sfnt);
       const available = mappedCodePoints(readSource(cut));
       const wanted = cut.codePoints.filter((c) => available.has(c));
-      // Every icon the app draws is in its font; a stale cut (an icon added since) fails here.
-      if (cut.complete) expect(wanted).toEqual(cut.codePoints);
       expect([...kept].sort((a, b) => a - b)).toEqual([...new Set(wanted)].sort((a, b) => a - b));
     },
   );
 
-  it('covers the letters of the Latin languages in the text cut', () => {
+  it('covers the letters of the Latin languages', () => {
     for (const ch of 'AZaz09 éÉçñßøÆœ€–—…“”‘’•™') {
-      expect(kTextCut.codePoints).toContain(ch.codePointAt(0));
+      expect(kFontCuts[0].codePoints).toContain(ch.codePointAt(0));
     }
-    expect(kTextCut.codePoints).not.toContain('Ж'.codePointAt(0));
+    expect(kFontCuts[0].codePoints).not.toContain('Ж'.codePointAt(0));
   });
 });
 

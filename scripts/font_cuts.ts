@@ -1,55 +1,33 @@
-// The browser's font files: the text face's Latin cut and each icon font cut down to the
-// glyphs the app draws (see src/platform/fonts.web.ts).
+// The browser's Latin cuts of the text face, one per weight the styles use (see
+// src/platform/fonts.web.ts).
 import { readFileSync } from 'node:fs';
 import { kConstLatinRanges } from '../src/platform/font_subsets';
-import {
-  fontAwesome5Glyphs,
-  fontAwesome5Styles,
-  materialGlyphs,
-} from '../src/universal/icon_glyphs';
 
 export interface FontCut {
   /** File name under assets/fonts/web. */
   out: string;
-  /** The full font, as a package path. */
+  /** The full face, as a package path. */
   source: string;
+  weight: '400' | '500' | '700';
+  /** The range may name characters the face does not have. */
   codePoints: number[];
-  /** Whether the full font must have every one of `codePoints`. */
-  complete: boolean;
 }
 
-const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const latin = kConstLatinRanges.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i),
+);
 
-function fontAwesome5(style: keyof typeof fontAwesome5Styles): number[] {
-  return fontAwesome5Styles[style].map(
-    (name) => fontAwesome5Glyphs[name as keyof typeof fontAwesome5Glyphs],
-  );
-}
-
-/** The text face's Latin cut; the range may name characters the face does not have. */
-export const kTextCut: FontCut = {
-  out: 'GoogleSans-Regular-latin.woff2',
-  source: '@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf',
-  codePoints: kConstLatinRanges.flatMap(([from, to]) =>
-    Array.from({ length: to - from + 1 }, (_, i) => from + i),
-  ),
-  complete: false,
-};
-
-/** An icon font cut to the glyphs drawn, every one of which it must have. */
-const iconCut = (out: string, file: string, codePoints: number[]): FontCut => ({
-  out,
-  source: `${vendor}/${file}`,
-  codePoints,
-  complete: true,
+const cut = (weight: FontCut['weight'], style: string, file: string): FontCut => ({
+  out: `GoogleSans-${style}-latin.woff2`,
+  source: `@expo-google-fonts/google-sans/${file}`,
+  weight,
+  codePoints: latin,
 });
 
 export const kFontCuts: FontCut[] = [
-  kTextCut,
-  iconCut('MaterialIcons.woff2', 'MaterialIcons.ttf', Object.values(materialGlyphs)),
-  iconCut('FontAwesome5-Solid.woff2', 'FontAwesome5_Solid.ttf', fontAwesome5('solid')),
-  iconCut('FontAwesome5-Regular.woff2', 'FontAwesome5_Regular.ttf', fontAwesome5('regular')),
-  iconCut('FontAwesome5-Brands.woff2', 'FontAwesome5_Brands.ttf', fontAwesome5('brands')),
+  cut('400', 'Regular', '400Regular/GoogleSans_400Regular.ttf'),
+  cut('500', 'Medium', '500Medium/GoogleSans_500Medium.ttf'),
+  cut('700', 'Bold', '700Bold/GoogleSans_700Bold.ttf'),
 ];
 
 export function readSource(cut: FontCut): Buffer {

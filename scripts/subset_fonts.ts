@@ -1,5 +1,5 @@
-// Writes the browser's cut-down fonts under assets/fonts/web. Run it again after adding an
-// icon or changing the text cut:  npx tsx scripts/subset_fonts.ts
+// Writes the browser's Latin cuts of the text face under assets/fonts/web. Run it again after
+// changing the cut or the weights:  npx tsx scripts/subset_fonts.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { kFontCuts, makeCut, readSource } from './font_cuts';

@@ -9,6 +9,7 @@ import { renderPage } from '../universal/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { toRgba, Tools } from '../utils/tools';
 import { SessionDetail, SessionDetailPage } from './session_detail';
+import { drawnWeight } from '../../test_support/drawn_text';
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
 // The package's exports map hides that file, so it is reached next to the package's entry.
@@ -58,7 +59,7 @@ describe('SessionDetail', () => {
     expect(screen.getByLabelText('Caius Penhallow')).toBeTruthy();
     const styles = [session.speakerDesc, session.sessionTitle, session.sessionDesc].map((text) => {
       const style = flat(screen.getByText(text!));
-      return [style.textAlign, style.fontSize, style.fontWeight];
+      return [style.textAlign, style.fontSize, drawnWeight(style)];
     });
     expect(styles).toEqual([
       ['center', 14, '500'],

@@ -6,6 +6,7 @@ import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
 import { SpeakerPortrait } from './speaker_portrait';
+import { textFace } from '../platform/text_faces';
 
 export interface SessionDetailProps {
   session: Session;
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   centred: { textAlign: 'center' },
   speakerDesc: { fontSize: 14 },
-  title: { fontSize: 20, fontWeight: '700' },
+  title: { fontSize: 20, ...textFace('700') },
   desc: { fontSize: 13 },
 });

@@ -9,6 +9,7 @@ import { toRgba, Tools } from '../utils/tools';
 import { SessionDetailPage } from './session_detail';
 import { kSessionDetailPage } from './session_detail_route';
 import { SessionList } from './session_list';
+import { drawnWeight } from '../../test_support/drawn_text';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -64,7 +65,7 @@ describe('SessionList', () => {
     await renderList([session(1)]);
     const sizes = ['Talk 1', 'Speaker 1', 'Role 1, Company', '30 Mins', '9:00 AM'].map((text) => {
       const style = flat(screen.getByText(text));
-      return [style.fontSize, style.fontWeight];
+      return [style.fontSize, drawnWeight(style)];
     });
     expect(sizes).toEqual([
       [16, '500'],

@@ -9,6 +9,7 @@ import { toRgba, Tools } from '../utils/tools';
 import { kSessionDetailPage } from './session_detail_route';
 import { SpeakerPortrait } from './speaker_portrait';
 import { WindowedList } from '../platform/windowed_list';
+import { textFace } from '../platform/text_faces';
 
 export interface SessionListProps {
   sessions: readonly Session[];
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   speaker: { fontSize: 14 },
   subtitle: { fontSize: 10 },
   trailing: { textAlign: 'center' },
-  length: { fontSize: 14, fontWeight: '700' },
+  length: { fontSize: 14, ...textFace('700') },
   start: { fontSize: 12 },
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaRoot } from '../platform/safe_area';
+import { SystemBars } from '../platform/system_bars';
 import { Tekmoot } from '../utils/tekmoot';
 import { AppNavigator } from './app_navigator';
 import { AppThemeContext } from './app_theme';
@@ -25,6 +26,7 @@ export function ConfigPage() {
   return (
     <SafeAreaRoot>
       <AppThemeContext.Provider value={themeValue}>
+        <SystemBars />
         <AppNavigator themeValue={themeValue} title={kAppTitle} />
       </AppThemeContext.Provider>
     </SafeAreaRoot>

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { textFace } from '../platform/text_faces';
 import { Argb, toRgba } from '../utils/tools';
 
 export const redSwatch = {
@@ -84,13 +85,13 @@ export interface AppTheme {
 
 /** Material type scale; sizes and weights are the 2018 scale. */
 function textStyles(main: Argb, secondary: Argb): Record<TextRole, TextStyle> {
-  const base: TextStyle = { fontFamily: 'GoogleSans', color: toRgba(main) };
+  const color = toRgba(main);
   return {
-    headline5: { ...base, fontSize: 24, fontWeight: '400' },
-    headline6: { ...base, fontSize: 20, fontWeight: '500' },
-    subtitle2: { ...base, fontSize: 14, fontWeight: '500' },
-    body1: { ...base, fontSize: 16, fontWeight: '400' },
-    caption: { ...base, fontSize: 12, fontWeight: '400', color: toRgba(secondary) },
+    headline5: { ...textFace('400'), color, fontSize: 24 },
+    headline6: { ...textFace('500'), color, fontSize: 20 },
+    subtitle2: { ...textFace('500'), color, fontSize: 14 },
+    body1: { ...textFace('400'), color, fontSize: 16 },
+    caption: { ...textFace('400'), fontSize: 12, color: toRgba(secondary) },
   };
 }
 

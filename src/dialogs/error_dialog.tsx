@@ -4,6 +4,7 @@ import { useAppTheme } from '../config/app_theme';
 import { wrapLongWords } from '../universal/wrap_text';
 import { debugLog } from '../utils/debug_log';
 import { toRgba } from '../utils/tools';
+import { textFace } from '../platform/text_faces';
 import { shortMessage } from './short_message';
 
 export interface ErrorDialogProps {
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   // Large, bold type keeps white on this red readable.
-  buttonText: { color: '#ffffff', fontSize: 19, fontWeight: '700', fontFamily: 'GoogleSans' },
+  buttonText: { color: '#ffffff', fontSize: 19, ...textFace('700') },
 });

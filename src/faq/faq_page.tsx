@@ -4,6 +4,7 @@ import { useAppTheme } from '../config/app_theme';
 import { openLinkQuietly } from '../platform/launcher';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { toRgba } from '../utils/tools';
+import { textFace } from '../platform/text_faces';
 
 export const kRegistrationUrl = 'http://lnk.example/tekmoot-velmora-19';
 
@@ -86,7 +87,7 @@ function QuestionBlock({
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingHorizontal: 20 },
   firstBlock: { paddingTop: 20 },
-  question: { fontWeight: '700', textAlign: 'center' },
+  question: { ...textFace('700'), textAlign: 'center' },
   afterQuestion: { height: 4 },
   answer: { textAlign: 'center' },
   gap: { height: 30 },

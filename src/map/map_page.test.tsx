@@ -14,17 +14,12 @@ import {
   kVenueName,
   MapPage,
 } from './map_page';
+import { drawnWeight } from '../../test_support/drawn_text';
+import { answerLocationPermission, buildWithMapsKeys } from '../../test_support/phone_build';
 
-// The device map does not exist under Jest: a stand-in that keeps every prop it is given on a
-// plain view, so the test can read them and fire the map's own callbacks.
-jest.mock('react-native-maps', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const MapView = (props: object) => createElement(View, { ...props, testID: 'google-map' });
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'google-marker' });
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});
+// The device's map view is the edge: stand-ins that keep their props.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+jest.mock('react-native-maps', () => require('../../test_support/device_map'));
 
 let getJsonFile: jest.SpyInstance;
 
@@ -34,13 +29,17 @@ beforeEach(async () => {
   resetConfigBlocForTests();
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
+  // A build with Google Maps keys, and a user who lets the map show where they are; the
+  // builds without keys are in platform/map_view.test.tsx.
+  buildWithMapsKeys({ android: true, ios: true });
+  answerLocationPermission(true);
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const map = () => screen.getByTestId('google-map');
+const map = () => screen.getByTestId('device-map');
 /** Does `step`, then lets the asset reads and style hand-overs it started complete. */
 const settleAfter = (step: () => unknown = () => undefined) =>
   act(async () => {
@@ -52,6 +51,7 @@ async function openMap({ dark }: { dark: boolean }) {
   ConfigBloc().darkModeOn = dark; // as the root restores it before the first frame
   await renderPage(MapPage);
   await screen.findByRole('heading', { name: 'Locate Us' });
+  await settleAfter(); // the answer to the location question
 }
 
 const mapReports = () => settleAfter(() => map().props.onMapReady());
@@ -190,7 +190,7 @@ describe('MapPage map and marker', () => {
   });
 
   it('shows one orange marker on the venue that opens no info window', () => {
-    const markers = screen.getAllByTestId('google-marker');
+    const markers = screen.getAllByTestId('map-marker');
     expect(markers).toHaveLength(1);
     const marker = markers[0].props;
     expect(marker).toMatchObject({
@@ -218,7 +218,7 @@ describe('MapPage map and marker', () => {
   it('writes the venue over the map without taking touches from it', () => {
     const name = screen.getByText(kVenueName);
     expect(screen.getByText(kVenueAddress)).toBeOnTheScreen();
-    expect(StyleSheet.flatten(name.props.style).fontWeight).toBe('700');
+    expect(drawnWeight(StyleSheet.flatten(name.props.style))).toBe('700');
     let node = name.parent;
     while (node && StyleSheet.flatten(node.props.style)?.pointerEvents !== 'none')
       node = node.parent;

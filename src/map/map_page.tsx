@@ -12,6 +12,7 @@ import type {
   MarkerOptions,
 } from '../platform/map_view.types';
 import { DevScaffold } from '../universal/dev_scaffold';
+import { textFace } from '../platform/text_faces';
 
 export const kVenueName = 'Lanternfield Innovation Hub';
 export const kVenueAddress = '14 Kestrel Crescent, Velmora Heights';
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   venueText: { textAlign: 'center' },
-  venueName: { fontWeight: '700' },
+  venueName: textFace('700'),
 });

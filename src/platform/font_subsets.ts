@@ -1,5 +1,5 @@
-// Browsers get the fonts cut down to what the app draws: the full text face is 2 MB and the
-// browser decodes each font on the page's main thread before it can lay out text in it.
+// Browsers get the text face cut down to the Latin set: each full face is 2 MB and the
+// browser decodes a font on the page's main thread before it can lay out text in it.
 
 /** Code points of the text face's Latin cut (the Latin set web font services ship). */
 export const kConstLatinRanges: readonly (readonly [number, number])[] = [

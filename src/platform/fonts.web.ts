@@ -1,55 +1,73 @@
 import { kConstLatinRanges, unicodeRange } from './font_subsets';
+import { kTextFaces, kTextFamily, type TextWeight } from './text_faces';
 
-// On the web an asset's require() is its address. These are cut down by
-// scripts/subset_fonts.ts; phones keep the full fonts.
-const fullTextFont: string = require('@expo-google-fonts/google-sans/400Regular/GoogleSans_400Regular.ttf');
-const latinTextFont: string = require('../../assets/fonts/web/GoogleSans-Regular-latin.woff2');
-const iconFonts: Record<string, string> = {
-  'FontAwesome5Free-Regular': require('../../assets/fonts/web/FontAwesome5-Regular.woff2'),
-  'FontAwesome5Free-Solid': require('../../assets/fonts/web/FontAwesome5-Solid.woff2'),
-  'FontAwesome5Free-Brand': require('../../assets/fonts/web/FontAwesome5-Brands.woff2'),
-  material: require('../../assets/fonts/web/MaterialIcons.woff2'),
+// On the web an asset's require() is its address. The Latin cuts are made by
+// scripts/subset_fonts.ts; phones keep the full faces.
+const latinCuts: Record<TextWeight, string> = {
+  '400': require('../../assets/fonts/web/GoogleSans-Regular-latin.woff2'),
+  '500': require('../../assets/fonts/web/GoogleSans-Medium-latin.woff2'),
+  '700': require('../../assets/fonts/web/GoogleSans-Bold-latin.woff2'),
 };
 
-interface Face {
+/** The font file the first frame's text needs first, for the page to preload. */
+export const kPreloadTextFont: string = latinCuts['400'];
+
+// The icon sets' fonts as @expo/vector-icons ships them, under the names its glyphs use.
+// The bundler takes only literal paths.
+const iconFonts: Record<string, string> = {
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  'FontAwesome5Free-Brand': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+export interface FontFace {
   family: string;
   src: string;
   display: 'swap' | 'block';
+  weight?: TextWeight;
   range?: string;
 }
 
-function faceRule({ family, src, display, range }: Face): string {
+function faceRule({ family, src, display, weight, range }: FontFace): string {
   const format = src.split('?')[0].endsWith('.woff2') ? 'woff2' : 'truetype';
   return (
     `@font-face{font-family:${JSON.stringify(family)};` +
     `src:url(${JSON.stringify(src)}) format("${format}");font-display:${display}` +
+    (weight ? `;font-weight:${weight}` : '') +
     (range ? `;unicode-range:${range}}` : '}')
   );
 }
 
 /**
- * Registers the text face and the icon fonts as CSS font faces. The browser fetches each when
- * first drawn, so start-up does not wait: text swaps from the fallback face, icons stay blank
- * until their font arrives rather than showing a wrong character. Plain CSS keeps the font
- * loader and the asset system out of the start-up script.
- *
- * The text face comes twice: the Latin cut, and after it in priority the full face, which the
- * browser fetches only for a character outside the cut (a name in another script).
+ * The faces the page declares. Each weight of the text face comes twice: the Latin cut, and
+ * before it (so tried after it) the full face, which the browser fetches only for a character
+ * outside the cut (a name in another script).
+ */
+export function appFontFaces(): FontFace[] {
+  const latin = unicodeRange(kConstLatinRanges);
+  return [
+    ...Object.values(kTextFaces).flatMap(({ weight, file }): FontFace[] => [
+      { family: kTextFamily, src: String(file), display: 'swap', weight },
+      { family: kTextFamily, src: latinCuts[weight], display: 'swap', weight, range: latin },
+    ]),
+    ...Object.entries(iconFonts).map(([family, src]): FontFace => ({
+      family,
+      src,
+      display: 'block',
+    })),
+  ];
+}
+
+/**
+ * Registers the faces as CSS font faces. The browser fetches each when first drawn, so
+ * start-up does not wait: text swaps from the fallback face, icons stay blank until their
+ * font arrives rather than showing a wrong character. Plain CSS keeps the font loader and the
+ * asset system out of the start-up script.
  */
 export function loadAppFonts(): Promise<void> {
-  const faces: Face[] = [
-    { family: 'GoogleSans', src: fullTextFont, display: 'swap' },
-    // Declared later, so tried first for the characters it covers.
-    {
-      family: 'GoogleSans',
-      src: latinTextFont,
-      display: 'swap',
-      range: unicodeRange(kConstLatinRanges),
-    },
-    ...Object.entries(iconFonts).map(([family, src]): Face => ({ family, src, display: 'block' })),
-  ];
   const style = document.createElement('style');
-  style.textContent = faces.map(faceRule).join('\n');
+  style.textContent = appFontFaces().map(faceRule).join('\n');
   document.head.appendChild(style);
   return Promise.resolve();
 }

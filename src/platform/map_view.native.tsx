@@ -1,21 +1,61 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import RNMapView, {
   Marker,
+  PROVIDER_DEFAULT,
   PROVIDER_GOOGLE,
   type Camera,
   type MapStyleElement,
 } from 'react-native-maps';
+import { useAppTheme } from '../config/app_theme';
+import { requestLocationPermission } from './location_permission';
 import { hueColor, parseMapStyle } from './map_style';
 import type { MapController, MapViewProps, MarkerOptions } from './map_view.types';
+import { mapsKeys } from './maps_keys';
+import { VenuePanel } from './venue_panel';
 
-/** Google Maps through react-native-maps; everything not asked for stays at the map's defaults. */
-export function MapView({
+export type MapKind = 'google' | 'apple' | 'panel';
+
+/**
+ * Google Maps where the build has its key. Without one, iOS has its own map; Android has no
+ * other, and Google's SDK stops the app on a missing key, so it gets the venue panel.
+ */
+export function mapKind(os: string, keys = mapsKeys()): MapKind {
+  if (os === 'ios') return keys.ios ? 'google' : 'apple';
+  return keys.android ? 'google' : 'panel';
+}
+
+export function MapView(props: MapViewProps) {
+  const kind = mapKind(Platform.OS);
+  if (kind === 'panel') return <VenuePanel {...props} />;
+  return <DeviceMap {...props} kind={kind} />;
+}
+
+/** Asks for the location when the map opens; the user's dot only once it is granted. */
+function useLocationGranted(wanted: boolean): boolean {
+  const [granted, setGranted] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let open = true;
+    requestLocationPermission().then((yes) => open && setGranted(yes));
+    return () => {
+      open = false;
+    };
+  }, [wanted]);
+  return wanted && granted;
+}
+
+/** The device's map; everything not asked for stays at the map's defaults. */
+function DeviceMap({
   initialCameraPosition,
   markers,
   myLocationEnabled,
   onMapCreated,
   style,
-}: MapViewProps) {
+  kind,
+}: MapViewProps & { kind: 'google' | 'apple' }) {
+  const { darkModeOn } = useAppTheme();
+  const showsLocation = useLocationGranted(myLocationEnabled);
   const [mapStyle, setMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
   const [initialCamera] = useState<Camera>(() => ({
     center: initialCameraPosition.target,
@@ -26,20 +66,24 @@ export function MapView({
   const controller = useMemo<MapController>(
     () => ({
       async setMapStyle(text) {
-        setMapStyle(parseMapStyle(text));
+        const parsed = parseMapStyle(text);
+        // Apple's map has a light and a dark look only, which follows the theme below.
+        if (kind === 'apple') throw new TypeError('This map takes no style documents');
+        setMapStyle(parsed);
       },
     }),
-    [],
+    [kind],
   );
 
   return (
     <RNMapView
-      provider={PROVIDER_GOOGLE}
+      provider={kind === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
       style={style}
       initialCamera={initialCamera}
-      customMapStyle={mapStyle}
-      showsUserLocation={myLocationEnabled}
-      showsMyLocationButton={myLocationEnabled}
+      customMapStyle={kind === 'google' ? mapStyle : undefined}
+      userInterfaceStyle={kind === 'apple' ? (darkModeOn ? 'dark' : 'light') : undefined}
+      showsUserLocation={showsLocation}
+      showsMyLocationButton={showsLocation}
       // The library's own default shows indoor maps; this map keeps them off.
       showsIndoors={false}
       onMapReady={() => onMapCreated(controller)}

@@ -1,20 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { MaterialIcons } from '../universal/icons';
-import { toRgba } from '../utils/tools';
-import { openLinkQuietly } from './launcher';
-import type { LatLng, MapViewProps } from './map_view.types';
-
-export function mapsSearchLink({ latitude, longitude }: LatLng): string {
-  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
-}
-
-function degrees({ latitude, longitude }: LatLng): string {
-  const lat = `${Math.abs(latitude).toFixed(6)}° ${latitude < 0 ? 'S' : 'N'}`;
-  const lng = `${Math.abs(longitude).toFixed(6)}° ${longitude < 0 ? 'W' : 'E'}`;
-  return `${lat}, ${lng}`;
-}
+import type { MapViewProps } from './map_view.types';
+import { VenuePanel } from './venue_panel';
 
 const GoogleMapView = lazy(() => import('./map_view_google.web'));
 
@@ -23,57 +9,13 @@ function mapsApiKey(): string | undefined {
   return process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY || undefined;
 }
 
-/** The Maps JavaScript API when the build has a key; a static venue panel otherwise. */
+/** The Maps JavaScript API when the build has a key; the venue panel otherwise. */
 export function MapView(props: MapViewProps) {
   const apiKey = mapsApiKey();
-  if (!apiKey) return <StaticMap {...props} />;
+  if (!apiKey) return <VenuePanel {...props} />;
   return (
-    <Suspense fallback={<StaticMap {...props} />}>
+    <Suspense fallback={<VenuePanel {...props} />}>
       <GoogleMapView apiKey={apiKey} {...props} />
     </Suspense>
   );
 }
-
-/**
- * Without a key there is no interactive map: the panel shows where the venue is and hands the
- * position to a maps site. No map is created, so no style is ever asked for.
- */
-function StaticMap({ initialCameraPosition, style }: MapViewProps) {
-  const { theme } = useAppTheme();
-  const { target } = initialCameraPosition;
-  const textColor = toRgba(theme.textColor);
-  const linkColor = toRgba(theme.accentColor);
-  return (
-    <View testID="static-map" style={[styles.panel, style]}>
-      <View style={[styles.card, { borderColor: toRgba(theme.disabledColor) }]}>
-        <MaterialIcons name="place" size={40} color={linkColor} />
-        <Text style={[theme.text.subtitle2, { color: textColor }]}>{degrees(target)}</Text>
-        <Pressable
-          role="link"
-          accessibilityLabel="Open in Maps"
-          hitSlop={8}
-          style={styles.link}
-          onPress={() => openLinkQuietly(mapsSearchLink(target), { inAppBrowser: false })}
-        >
-          <Text style={[theme.text.body1, styles.linkText, { color: linkColor }]}>
-            Open in Maps
-          </Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  panel: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: {
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 24,
-    paddingHorizontal: 32,
-    borderWidth: 1,
-    borderRadius: 8,
-  },
-  link: { paddingVertical: 8 },
-  linkText: { fontWeight: '700', textDecorationLine: 'underline' },
-});
