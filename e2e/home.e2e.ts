@@ -24,7 +24,7 @@ describe('home load in the browser (offline flavour)', () => {
 
   const isWorkerScript = (url: URL) => /\/json_parser-\w+\.js$/.test(url.pathname);
 
-  it('adopts the worker the page booted instead of starting a second one', async () => {
+  it('starts one worker for the page', async () => {
     const workerScripts: string[] = [];
     const { page } = await app.open('/', {
       prepare: (context) => {
@@ -36,23 +36,6 @@ describe('home load in the browser (offline flavour)', () => {
     });
     await page.getByText(welcome).waitFor();
     expect(workerScripts).toHaveLength(1);
-  });
-
-  it('starts a worker of its own when the one the page booted fails to load', async () => {
-    const workerScripts: string[] = [];
-    const { page, pageErrors } = await app.open('/', {
-      prepare: (context) =>
-        context.route(isWorkerScript, (route) => {
-          workerScripts.push(route.request().url());
-          // The page's boot attempt fails; the app's own attempt loads.
-          return workerScripts.length === 1
-            ? route.fulfill({ status: 404, body: '' })
-            : route.continue();
-        }),
-    });
-    await page.getByText(welcome).waitFor({ timeout: 20000 });
-    expect(workerScripts).toHaveLength(2);
-    expect(pageErrors).toEqual([]);
   });
 });
 

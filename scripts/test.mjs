@@ -3,11 +3,8 @@
 // drives, runs Jest (unit, emulator and browser projects), then stops the emulator.
 // Extra arguments go to Jest, e.g. `npm test -- src/utils`.
 import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';
-
-const { finishWebExport } = createRequire(import.meta.url)('./finish_web_export.cjs');
 
 const jestArgs = process.argv.slice(2);
 const wantsE2e = !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.includes('e2e');
@@ -31,8 +28,6 @@ async function exportWeb(outDir, env) {
     },
   );
   if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
-  // The browser suite drives what `npm run build:web` ships.
-  finishWebExport(outDir);
 }
 
 const emulator = await startEmulator({ port: await freePort() });

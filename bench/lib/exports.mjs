@@ -1,23 +1,11 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-
-const { finishWebExport } = createRequire(import.meta.url)('../../scripts/finish_web_export.cjs');
 
 /**
  * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
- * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports. `asShipped`
- * finishes the export as the app's `build:web` does (compile hints, the JSON worker booted from
- * the page); the blank baseline stays a stock export.
+ * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
  */
-export async function exportWeb({
-  cwd,
-  outDir,
-  env = {},
-  sourceMaps = false,
-  asShipped = false,
-  log,
-}) {
+export async function exportWeb({ cwd, outDir, env = {}, sourceMaps = false, log }) {
   await rm(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
@@ -39,7 +27,6 @@ export async function exportWeb({
   if (code !== 0) {
     throw new Error(`web export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`);
   }
-  if (asShipped) finishWebExport(outDir);
   log?.(`exported ${outDir}`);
   return outDir;
 }

@@ -75,7 +75,7 @@ export async function prepare({
         sourceMaps: true,
         log,
       });
-      const app = { cwd: root, sourceMaps: true, asShipped: true, log };
+      const app = { cwd: root, sourceMaps: true, log };
       await exportWeb({ ...app, outDir: builds.app, env: firestoreEnv });
       await exportWeb({ ...app, outDir: builds.http, env: httpEnv });
       await writeFile(stampFile, stamp);

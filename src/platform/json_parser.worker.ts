@@ -1,7 +1,7 @@
 // Web worker entry: parses one text per message and answers in pieces with the same id.
 import { parseJsonObject } from './json_parse';
 import { splitJsonObject } from './json_pieces';
-import type { JsonWorkerAnswer, JsonWorkerRequest } from './json_worker.types';
+import type { JsonWorkerAnswer, JsonWorkerRequest } from './json_worker';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<JsonWorkerRequest>) => void) | null;

@@ -1,10 +1,6 @@
 import type { JsonObject } from './json_parse';
 import { createJsonAssembler } from './json_pieces';
-import type {
-  JsonWorkerAnswer,
-  JsonWorkerRequest,
-  ParseJsonObjectOffThread,
-} from './json_worker.types';
+import type { JsonWorkerAnswer, JsonWorkerRequest, ParseJsonObjectOffThread } from './json_worker';
 
 interface Pending {
   resolve: (value: JsonObject) => void;
@@ -32,21 +28,13 @@ function rebuildError(name: string, message: string): Error {
   return error;
 }
 
-/** The worker the exported page booted before this script ran (scripts/early_worker.cjs). */
-function adoptBootedWorker(): Worker | undefined {
-  const page = globalThis as { __tekmootJsonWorker?: Worker };
-  const booted = page.__tekmootJsonWorker;
-  page.__tekmootJsonWorker = undefined;
-  return booted;
-}
-
 function startWorker(): Worker {
   // Metro's web export bundles this file as its own chunk when written exactly this way. The
   // path becomes root-relative; the bundle's own address is empty once modules initialise on
   // first use (after the script has run), so the page's address stands in as the base.
-  const started =
-    adoptBootedWorker() ??
-    new Worker(new URL('./json_parser.worker.ts', import.meta.url || globalThis.location.href));
+  const started = new Worker(
+    new URL('./json_parser.worker.ts', import.meta.url || globalThis.location.href),
+  );
   // Half-built answers belong to this worker and go with it.
   const assembler = createJsonAssembler();
   started.onmessage = (event: MessageEvent<JsonWorkerAnswer>) => {
@@ -72,8 +60,7 @@ function startWorker(): Worker {
   return started;
 }
 
-// Taken with the module: the page's own worker when it booted one, else one started here, so
-// its boot overlaps at least the first render.
+// Started with the module, so its boot overlaps at least the first render.
 try {
   worker = startWorker();
 } catch (error) {

@@ -1,2 +1,0 @@
-export declare const kHint: string;
-export declare function addCompileHints(distDir: string): string[];
