@@ -1,4 +1,4 @@
-import type { LauncherDriver } from './launcher_driver.types';
+import type { LauncherDriver } from './launcher_driver';
 
 export const launcherDriver: LauncherDriver = {
   canOpen() {

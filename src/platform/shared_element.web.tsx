@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { SharedElementProps } from './shared_element.types';
+import type { SharedElementProps } from './shared_element';
 
 // Browsers get the plain page transition; the animation library stays out of the web bundle.
 export function SharedElement({ style, testID, children }: SharedElementProps) {

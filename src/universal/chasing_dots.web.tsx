@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ChasingDotsProps } from './chasing_dots.types';
+import type { ChasingDotsProps } from './chasing_dots';
 
 /**
  * Two dots that grow and shrink in turn while their frame turns. Browsers run it as CSS

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 import { toRgba } from '../utils/tools';
-import type { GlidingViewProps } from './gliding_view.types';
+import type { GlidingViewProps } from './gliding_view';
 
 /**
  * A view whose background glides from one colour to the next. Browsers do it as a CSS

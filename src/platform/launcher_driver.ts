@@ -1,6 +1,10 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import type { LauncherDriver } from './launcher_driver.types';
+
+export interface LauncherDriver {
+  canOpen(link: string): Promise<boolean>;
+  open(link: string, options: { inAppBrowser: boolean }): Promise<void>;
+}
 
 const isWeb = (link: string) => /^https?:/i.test(link);
 

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import type { ChasingDotsProps } from './chasing_dots.types';
+
+export interface ChasingDotsProps {
+  color: string;
+  size?: number;
+  /** One full turn, in milliseconds. */
+  duration?: number;
+}
 
 /** Two dots that grow and shrink in turn while their frame turns. */
 export function ChasingDots({ color, size = 50, duration = 2000 }: ChasingDotsProps) {

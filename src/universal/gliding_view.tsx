@@ -1,6 +1,13 @@
 import { Animated } from 'react-native';
 import { useGlidingColor } from './gliding_color';
-import type { GlidingViewProps } from './gliding_view.types';
+import type { ViewProps } from 'react-native';
+import type { Argb } from '../utils/tools';
+
+export interface GlidingViewProps extends ViewProps {
+  /** The background; the first one shows at once, every later one is reached by gliding. */
+  color: Argb;
+  durationMs: number;
+}
 
 /** A view whose background glides from one colour to the next. */
 export function GlidingView({ color, durationMs, style, ...rest }: GlidingViewProps) {
