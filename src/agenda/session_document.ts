@@ -1,11 +1,6 @@
 import type { DocumentFields } from '../platform/live_queries';
 import { Session } from '../home/session';
-
-/** A document field as record text: text is copied; anything else leaves the field empty. */
-export function textField(doc: DocumentFields, name: string): string | undefined {
-  const value = doc[name];
-  return typeof value === 'string' ? value : undefined;
-}
+import { textField } from '../home/text_field';
 
 /**
  * One "schedule2019" document as a session. "sessionId" is only the order key and is not

@@ -1,5 +1,5 @@
-import { textField } from '../agenda/session_document';
 import { Speaker } from '../home/speaker';
+import { textField } from '../home/text_field';
 import type { DocumentFields } from '../platform/live_queries';
 
 /** One "speakers2019" document as a speaker: six fields; the others stay empty. */

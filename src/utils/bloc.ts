@@ -40,11 +40,6 @@ export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
 
-/** Text form of a failure as the debug log shows it ("TypeError: …", "Exception: …"). */
-export function errorText(error: unknown): string {
-  return String(error);
-}
-
 type Listener<S> = (state: S) => void;
 
 export abstract class Bloc<E, S extends BlocState> {

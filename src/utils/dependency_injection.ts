@@ -13,10 +13,6 @@ export enum Flavor {
 /** The HTTP flavour has no enum value: any flavour other than the two named ones means HTTP. */
 export type FlavorChoice = Flavor | 'HTTP';
 
-export function flavorText(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}
-
 /**
  * The flavour that development and test builds ask for through EXPO_PUBLIC_TEKMOOT_FLAVOR;
  * MOCK when the setting is absent, which is every release build.
