@@ -8,8 +8,8 @@ import { accentMark } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
 import { kSessionDetailPage } from './session_detail_route';
 import { SpeakerPortrait } from './speaker_portrait';
-import { WindowedList } from '../platform/windowed_list';
 import { textFace } from '../platform/text_faces';
+import { PageList } from '../universal/page_list';
 
 export interface SessionListProps {
   sessions: readonly Session[];
@@ -18,11 +18,10 @@ export interface SessionListProps {
 /** One track's sessions, one row each; rows are built only as they scroll into view. */
 export function SessionList({ sessions }: SessionListProps) {
   return (
-    <WindowedList
+    <PageList
       data={sessions}
-      keyOf={rowKey}
-      renderItem={(session) => <MemoSessionRow session={session} />}
-      estimatedRowHeight={112}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <MemoSessionRow session={item} />}
     />
   );
 }

@@ -1,10 +1,10 @@
-import { FlatList } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import type { Speaker } from '../home/speaker';
 import { watchSpeakers, type DocumentFields } from '../platform/live_queries';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { LiveListBody } from '../universal/live_list_body';
 import { useLiveQuery } from '../universal/live_query';
+import { PageList } from '../universal/page_list';
 import { PersonCard } from '../universal/person_card';
 import { speakerFromDocument } from './speaker_document';
 
@@ -24,7 +24,7 @@ export function SpeakerPage() {
         <LiveListBody
           records={speakers}
           render={(list) => (
-            <FlatList
+            <PageList
               data={list}
               keyExtractor={(_speaker, index) => String(index)}
               renderItem={({ item }) => (

@@ -1,7 +1,7 @@
-import { FlatList } from 'react-native';
 import { teams } from '../home/content';
 import type { Team } from '../home/team';
 import { DevScaffold } from '../universal/dev_scaffold';
+import { PageList } from '../universal/page_list';
 import { PersonCard } from '../universal/person_card';
 
 const keyOf = (member: Team, index: number) => `${index}:${member.name ?? ''}`;
@@ -15,7 +15,7 @@ export function TeamPage() {
     <DevScaffold
       title="Team"
       body={
-        <FlatList
+        <PageList
           data={teams()}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
