@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/app_theme';
 import { wrapLongWords } from '../universal/wrap_text';
 import { Session } from '../home/session';
@@ -27,11 +28,12 @@ export function socialActions(session: Session) {
 export function SessionDetail({ session }: SessionDetailProps) {
   const { theme } = useAppTheme();
   const descColor = toRgba(Tools.randomAccent());
+  const { bottom } = useSafeAreaInsets();
   return (
     <DevScaffold
       title={session.speakerName ?? ''}
       body={
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 16 + bottom }]}>
           <SpeakerPortrait
             image={session.speakerImage}
             radius={100}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/app_theme';
 import { openLinkQuietly } from '../platform/launcher';
 import { DevScaffold } from '../universal/dev_scaffold';
@@ -35,13 +36,14 @@ export function _LinkTextSpan({ style, text, url }: LinkTextSpanProps) {
 
 export function FaqPage() {
   const { theme } = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
   const body1 = theme.text.body1;
 
   return (
     <DevScaffold
       title="FAQ"
       body={
-        <ScrollView>
+        <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
           <QuestionBlock first question="What is Tekmoot about?" textStyle={body1}>
             Our largest annual event at Orvix Velmora that brings awesome speakers and developers
             together to connect, learn and share.

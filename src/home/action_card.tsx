@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../universal/icons';
 import type { ComponentProps } from 'react';
-import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
-import { PlainButton, PlainText, PlainView } from '../universal/plain';
+import { useContentBox } from '../universal/content_box';
+import { MaterialIcons } from '../universal/icons';
 import { toRgba, Tools, type Argb } from '../utils/tools';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -21,13 +21,17 @@ export interface ActionCardProps {
 export const kCardShadow = '0px 0px 10px 5px #BDBDBD';
 const cardRadius = 8;
 
-/** One destination: a rounded card a fifth of the screen wide and a tenth of it high. */
+/**
+ * One destination: a rounded card a fifth of the screen wide and a tenth of it high, or
+ * larger when its icon and label need more room.
+ */
 export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
   const { theme } = useAppTheme();
   const darkModeOn = ConfigBloc().darkModeOn;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentBox();
   return (
-    <PlainButton
+    <Pressable
+      role="button"
       accessibilityLabel={label}
       onPress={() => {
         onPressed();
@@ -35,8 +39,8 @@ export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
       style={[
         styles.card,
         {
-          width: width * 0.2,
-          height: height * 0.1,
+          minWidth: width * 0.2,
+          minHeight: height * 0.1,
           backgroundColor: toRgba(darkModeOn ? Tools.hexToColor('#1f2124') : 0xffffffff),
         },
         !darkModeOn && styles.shadow,
@@ -44,30 +48,29 @@ export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
     >
       {({ pressed }) => (
         <>
-          <MaterialIcons
-            name={icon}
-            size={24}
-            color={toRgba(color)}
-            allowFontScaling={false}
-            aria-hidden
-          />
-          <PlainText style={[theme.text.headline6, styles.label]}>{label}</PlainText>
+          <MaterialIcons name={icon} size={24} color={toRgba(color)} aria-hidden />
+          <Text style={[theme.text.headline6, styles.label]}>{label}</Text>
           {/* The touch feedback, kept inside the rounded corners. */}
           {pressed && (
-            <PlainView
+            <View
               pointerEvents="none"
               style={[styles.ink, { backgroundColor: darkModeOn ? '#FFFFFF1F' : '#0000001F' }]}
             />
           )}
         </>
       )}
-    </PlainButton>
+    </Pressable>
   );
 }
 
-const styles = {
-  card: { borderRadius: cardRadius, alignItems: 'center', justifyContent: 'center' },
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: cardRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
   shadow: { boxShadow: kCardShadow },
   label: { fontSize: 12, textAlign: 'center', marginTop: 10 },
-  ink: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: cardRadius },
-} satisfies Record<string, ViewStyle & TextStyle>;
+  ink: { ...StyleSheet.absoluteFill, borderRadius: cardRadius },
+});

@@ -1,15 +1,18 @@
-import { FontAwesome5 } from '../universal/icons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
   useWindowDimensions,
+  View,
   type LayoutChangeEvent,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
-import { PlainButton, PlainText, PlainView } from '../universal/plain';
-import { ScrollColumn } from '../universal/scroll_column';
+import { useContentBox } from '../universal/content_box';
+import { FontAwesome5 } from '../universal/icons';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../config/navigation';
 import type { RouteName } from '../config/routes';
 import type { AppTheme } from '../config/theme';
@@ -55,35 +58,8 @@ export const kDestinations: readonly Destination[] = [
 
 const columnInset = 12;
 const gap = 20;
-const cardWidthShare = 0.2;
 const iconSize = 24;
 const iconPadding = 8;
-
-/**
- * The destination cards split into rows, as a wrapping layout fills them: left to right, a
- * new row whenever the next card would not fit in the column. Cards are a fifth of the
- * screen wide; the column is the screen less its inset unless measured otherwise.
- */
-export function cardRows(
-  screenWidth: number,
-  columnWidth = screenWidth - 2 * columnInset,
-): Destination[][] {
-  const cardWidth = screenWidth * cardWidthShare;
-  const rows: Destination[][] = [];
-  let rowWidth = 0;
-  for (const destination of kDestinations) {
-    const current = rows[rows.length - 1];
-    // The tolerance absorbs rounding in the fifths, so a card that fits exactly still fits.
-    if (current && rowWidth + gap + cardWidth <= columnWidth + 1e-6) {
-      current.push(destination);
-      rowWidth += gap + cardWidth;
-    } else {
-      rows.push([destination]);
-      rowWidth = cardWidth;
-    }
-  }
-  return rows;
-}
 
 type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
 
@@ -119,16 +95,18 @@ export const kSocialButtons: readonly SocialButton[] = [
   },
 ];
 
-const socialButtonSize = iconSize + 2 * iconPadding;
-const socialRowWidth = kSocialButtons.length * socialButtonSize;
+/** One social button's side: its glyph, which follows the font-size setting, and padding. */
+export function socialButtonSize(fontScale: number): number {
+  return iconSize * fontScale + 2 * iconPadding;
+}
 
 /**
  * How much the social row shrinks to fit the column; it never grows. The buttons are
  * fixed-size boxes, so the row's natural width is known without measuring it (a measured
  * auto-width row would already be clamped to the column).
  */
-export function socialRowScale(columnWidth: number): number {
-  return Math.min(1, columnWidth / socialRowWidth);
+export function socialRowScale(columnWidth: number, fontScale = 1): number {
+  return Math.min(1, columnWidth / (kSocialButtons.length * socialButtonSize(fontScale)));
 }
 
 /** Asks the launcher to open a link; fails when the launcher says it cannot. */
@@ -142,74 +120,96 @@ export async function _launchURL(link: string): Promise<void> {
 /** What the home content's parts draw from. */
 export interface HomeFrontContext {
   theme: AppTheme;
-  screen: { width: number; height: number };
   columnWidth: number;
+  /** The phone's font-size setting, as a factor. */
+  fontScale: number;
   navigation: AppNavigation;
 }
 
 export function tekmootTexts({ theme }: HomeFrontContext): ReactElement[] {
   return [
-    <PlainText
+    <Text
       key="heading"
       role="heading"
       aria-level={2}
       style={[theme.text.headline5, styles.centred, styles.below20]}
     >
       {kWelcomeText}
-    </PlainText>,
-    <PlainText key="description" style={[theme.text.caption, styles.centred, styles.below10]}>
+    </Text>,
+    <Text key="description" style={[theme.text.caption, styles.centred, styles.below10]}>
       {kDescriptionText}
-    </PlainText>,
+    </Text>,
   ];
 }
 
-export function newActions({ screen, columnWidth, navigation }: HomeFrontContext): ReactElement {
+/**
+ * The destination cards in centred rows, as many to a row as the column holds: a card grows
+ * past its share of the screen when its label needs it (large text, a zoomed browser).
+ */
+export function newActions({ navigation }: HomeFrontContext): ReactElement {
   return (
-    <PlainView style={styles.rows}>
-      {cardRows(screen.width, columnWidth).map((row) => (
-        <PlainView key={row[0].route} testID="card-row" style={styles.row}>
-          {row.map((destination) => (
-            <ActionCard
-              key={destination.route}
-              icon={destination.icon}
-              label={destination.label}
-              color={destination.color}
-              onPressed={() => pushRoute(navigation, destination.route)}
-            />
-          ))}
-        </PlainView>
+    <View testID="card-rows" style={styles.rows}>
+      {kDestinations.map((destination) => (
+        <ActionCard
+          key={destination.route}
+          icon={destination.icon}
+          label={destination.label}
+          color={destination.color}
+          onPressed={() => pushRoute(navigation, destination.route)}
+        />
       ))}
-    </PlainView>
+    </View>
   );
 }
 
-export function socialActions({ theme, columnWidth }: HomeFrontContext): ReactElement {
-  const scale = socialRowScale(columnWidth);
+export function socialActions({ theme, columnWidth, fontScale }: HomeFrontContext): ReactElement {
+  const scale = socialRowScale(columnWidth, fontScale);
+  const size = socialButtonSize(fontScale);
   // A transform leaves the layout box as it was; the negative margin gives back the height.
-  const shrunk = (socialButtonSize * (1 - scale)) / 2;
+  const shrunk = (size * (1 - scale)) / 2;
   return (
-    <PlainView
+    <View
       testID="social-row"
-      style={[styles.socialRow, { transform: [{ scale }], marginVertical: gap - shrunk }]}
+      style={[
+        styles.socialRow,
+        // Its own width, even when wider than the column, so that it stays centred as it shrinks.
+        { width: kSocialButtons.length * size },
+        { transform: [{ scale }], marginVertical: gap - shrunk },
+      ]}
     >
       {kSocialButtons.map((button) => (
-        <SocialIconButton key={button.label} button={button} theme={theme} />
+        <SocialIconButton
+          key={button.label}
+          button={button}
+          theme={theme}
+          glyphSize={iconSize * fontScale}
+        />
       ))}
-    </PlainView>
+    </View>
   );
 }
 
-function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppTheme }) {
+interface SocialIconButtonProps {
+  button: SocialButton;
+  theme: AppTheme;
+  /** The glyph's box: the icon's size as the font-size setting draws it. */
+  glyphSize: number;
+}
+
+function SocialIconButton({ button, theme, glyphSize }: SocialIconButtonProps) {
   const disabled = !button.onPressed;
   const color = toRgba(disabled ? theme.disabledColor : theme.textColor);
   return (
-    <PlainButton
+    <Pressable
+      role="button"
       accessibilityLabel={button.label}
       disabled={disabled}
+      aria-disabled={disabled}
       hitSlop={4}
       onPress={button.onPressed}
       style={({ pressed }) => [
         styles.iconButton,
+        { borderRadius: glyphSize / 2 + iconPadding },
         pressed && { backgroundColor: theme.brightness === 'dark' ? '#FFFFFF1F' : '#0000001F' },
       ]}
     >
@@ -218,11 +218,11 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
         brand={button.brand}
         size={iconSize}
         color={color}
-        allowFontScaling={false}
         aria-hidden
-        style={styles.iconBox}
+        // The glyph's own box, square and centred, as the icon set draws it.
+        style={[styles.iconBox, { width: glyphSize, height: glyphSize, lineHeight: glyphSize }]}
       />
-    </PlainButton>
+    </Pressable>
   );
 }
 
@@ -230,49 +230,53 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
 export function HomeFront() {
   const { theme } = useAppTheme();
   const darkModeOn = ConfigBloc().darkModeOn;
-  const screen = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
+  const box = useContentBox();
+  const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const [measuredWidth, setMeasuredWidth] = useState<number>();
+  const [columnWidth, setColumnWidth] = useState<number>();
   const context: HomeFrontContext = {
     theme,
-    screen,
-    columnWidth: (measuredWidth ?? screen.width) - 2 * columnInset,
+    // Until measured, the column the frame gives it: the window, at most the readable width.
+    columnWidth: (columnWidth ?? box.width) - 2 * columnInset,
+    fontScale,
     navigation,
   };
-  // Kept only when the column is not as wide as the screen (a desktop scrollbar, say): the
-  // usual answer would otherwise cost a second render of the whole front right after start-up.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setMeasuredWidth(width === screen.width ? undefined : width);
-  };
+  const onLayout = (event: LayoutChangeEvent) => setColumnWidth(event.nativeEvent.layout.width);
 
   return (
-    <ScrollColumn testID="home-front" onLayout={onLayout} contentContainerStyle={styles.column}>
+    <ScrollView
+      testID="home-front"
+      onLayout={onLayout}
+      // The last line stays clear of the home indicator.
+      contentContainerStyle={[styles.column, { paddingBottom: columnInset + insets.bottom }]}
+    >
       <ImageCard
         img={darkModeOn ? 'assets/images/banner_dark.png' : 'assets/images/banner_light.png'}
       />
       {tekmootTexts(context)}
       {newActions(context)}
       {socialActions(context)}
-      <PlainText style={[theme.text.caption, styles.version]}>{kVersionText}</PlainText>
-    </ScrollColumn>
+      <Text style={[theme.text.caption, styles.version]}>{kVersionText}</Text>
+    </ScrollView>
   );
 }
 
-// Plain style objects: react-native-web compiles StyleSheet.create's rules when the module
-// loads, and the plain views read these as they are.
-const styles = {
+const styles = StyleSheet.create({
   column: { padding: columnInset, alignItems: 'center' },
-  // The gaps between the parts are margins rather than spacer views: fewer views to build.
   below10: { marginTop: 10 },
   below20: { marginTop: gap },
   centred: { textAlign: 'center' },
-  rows: { gap, alignSelf: 'stretch', marginTop: gap },
-  row: { flexDirection: 'row', justifyContent: 'center', gap },
-  // Its own width, even when wider than the column, so that it stays centred as it shrinks.
-  socialRow: { flexDirection: 'row', alignSelf: 'center', width: socialRowWidth },
-  iconButton: { padding: iconPadding, borderRadius: socialButtonSize / 2 },
-  // The glyph's own box, square and centred, as the icon set draws it.
-  iconBox: { width: iconSize, height: iconSize, lineHeight: iconSize, textAlign: 'center' },
+  rows: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap,
+    alignSelf: 'stretch',
+    marginTop: gap,
+  },
+  socialRow: { flexDirection: 'row', alignSelf: 'center' },
+  iconButton: { padding: iconPadding },
+  iconBox: { textAlign: 'center' },
   version: { fontSize: 10 },
-} satisfies Record<string, ViewStyle & TextStyle>;
+});

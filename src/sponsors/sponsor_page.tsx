@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/app_theme';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { toRgba } from '../utils/tools';
@@ -37,12 +38,13 @@ export function SponsorImage({ imageUrl, label }: SponsorImageProps) {
 
 export function SponsorPage() {
   const { theme } = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
   const caption = [theme.text.body1, styles.caption];
   return (
     <DevScaffold
       title="Sponsors"
       body={
-        <ScrollView>
+        <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
           <SponsorImage imageUrl={kOfficialSponsorLogo} label="Official Sponsor logo" />
           <Text style={caption}>Official Sponsor</Text>
           <View testID="sponsor-gap" style={styles.gap} />

@@ -1,9 +1,7 @@
-// A packaged asset needs no network cache, so a plain picture keeps the home page light.
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { ConfigBloc } from '../config/config_bloc';
-import { PackagedPicture } from '../platform/packaged_picture';
-import { PlainView } from './plain';
 import { toRgba, Tools } from '../utils/tools';
 
 // The bundler only packs assets it sees required by a literal path, so the images an
@@ -21,33 +19,42 @@ const imageAssets = {
 
 export type ImageAssetPath = keyof typeof imageAssets;
 
+/** The banners' width over their height (1200 × 700). */
+export const kBannerAspect = 1200 / 700;
+
 export interface ImageCardProps {
   img: ImageAssetPath;
 }
 
-/** A framed picture: the full column width, 30 % of the screen high, the image covering it. */
+/**
+ * A framed picture across the column, drawn whole: the frame takes the picture's proportions
+ * rather than cropping it to a share of the screen.
+ */
 export function ImageCard({ img }: ImageCardProps) {
   const asset = imageAssets[img];
   // Subscribes to the root's redraws; the flag itself is read from the machine.
   useAppTheme();
   const darkModeOn = ConfigBloc().darkModeOn;
-  const { height } = useWindowDimensions();
   return (
-    <PlainView
+    <View
       testID="image-card"
       style={[
         styles.frame,
-        {
-          height: height * 0.3,
-          backgroundColor: toRgba(darkModeOn ? Tools.hexToColor('#1f2124') : 0xffffffff),
-        },
+        { backgroundColor: toRgba(darkModeOn ? Tools.hexToColor('#1f2124') : 0xffffffff) },
       ]}
     >
-      <PackagedPicture source={asset.module} label={asset.description} />
-    </PlainView>
+      <Image
+        source={asset.module}
+        accessibilityLabel={asset.description}
+        accessible
+        contentFit="contain"
+        style={styles.picture}
+      />
+    </View>
   );
 }
 
-const styles = {
+const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', borderRadius: 10, padding: 20 },
-} satisfies Record<string, ViewStyle>;
+  picture: { width: '100%', aspectRatio: kBannerAspect },
+});

@@ -5,6 +5,7 @@ import { useAppTheme } from '../config/app_theme';
 import { openLink } from '../platform/launcher';
 import { logFailure } from '../utils/debug_log';
 import { toRgba, Tools, type Argb } from '../utils/tools';
+import { useContentBox } from './content_box';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5 } from './icons';
 import { wrapLongWords } from './wrap_text';
@@ -40,7 +41,6 @@ export interface SocialActionsProps {
 
 const iconSize = 18;
 const buttonPadding = 12;
-const naturalWidth = 2 * (iconSize + 2 * buttonPadding);
 
 /**
  * The Twitter and LinkedIn buttons, always shown and always enabled; a tap hands the
@@ -50,6 +50,8 @@ const naturalWidth = 2 * (iconSize + 2 * buttonPadding);
 export function SocialActions({ twitterUrl, linkedinUrl, align = 'start' }: SocialActionsProps) {
   const { theme } = useAppTheme();
   const [room, setRoom] = useState<number | undefined>(undefined);
+  // The glyphs follow the font-size setting, and the buttons with them.
+  const naturalWidth = 2 * (iconSize * useWindowDimensions().fontScale + 2 * buttonPadding);
   const scale = room === undefined ? 1 : Math.min(1, room / naturalWidth);
   const color = toRgba(theme.textColor);
   const buttons = [
@@ -113,7 +115,7 @@ export function PersonCard({
   linkedinUrl,
 }: PersonCardProps) {
   const { theme } = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentBox();
   const accent = Tools.randomAccent();
   return (
     <View testID="person-card" style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}>
