@@ -2,8 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // Icon glyphs render only once their font reports loaded; the font loader is mocked here.
@@ -15,6 +16,9 @@ beforeAll(async () => {
   ];
   await Promise.all(icons.map((set) => Font.loadAsync(set.font)));
 });
+
+// Jest lays nothing out: FlashList's own stand-in measures a 400 × 900 list of 100-high rows.
+require('@shopify/flash-list/jestSetup');
 
 // The animation library's native runtime does not exist under Jest; it ships stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

@@ -27,9 +27,12 @@ function session(n: number, fields: Partial<Session> = {}): Session {
   );
 }
 
-async function renderList(sessions: Session[]) {
+type Insets = { top: number; right: number; bottom: number; left: number };
+
+async function renderList(sessions: Session[], insets?: Insets) {
+  const metrics = insets && { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
   const tree = (list: Session[]) => (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="list">{() => <SessionList sessions={list} />}</Stack.Screen>
@@ -107,6 +110,11 @@ describe('SessionList', () => {
     const rows = screen.getAllByRole('button', { name: /^Talk \d+\b/ });
     expect(within(rows[0]).getByText('Talk 0')).toBeTruthy();
     expect(rows.length).toBeLessThan(100);
+  });
+
+  it.each([0, 34])('ends %s below the last row, clear of the home indicator', async (bottom) => {
+    await renderList([session(1), session(2)], { top: 47, right: 0, bottom, left: 0 });
+    expect(flat(screen.getByTestId('list-end')).height).toBe(bottom);
   });
 
   it('shows a plain circle for a speaker without a picture', async () => {

@@ -14,12 +14,12 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppThemeContext } from '../config/app_theme';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { buildTheme } from '../config/theme';
 import {
   _launchURL,
-  cardRows,
   HomeFront,
   kDestinations,
   kSupportMailLink,
@@ -41,27 +41,37 @@ function RoutePage({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
 }
 
-async function setScreen(width: number, height: number) {
-  const metrics = { width, height, scale: 3, fontScale: 1 };
+async function setScreen(width: number, height: number, fontScale: number) {
+  const metrics = { width, height, scale: 3, fontScale };
   await act(() => Dimensions.set({ window: metrics, screen: metrics }));
 }
 
-async function renderFront({ dark = false, width = 390, height = 844 } = {}) {
-  await setScreen(width, height);
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+async function renderFront({
+  dark = false,
+  width = 390,
+  height = 844,
+  fontScale = 1,
+  insets = noInsets,
+} = {}) {
+  await setScreen(width, height, fontScale);
   resetConfigBlocForTests();
   ConfigBloc().darkModeOn = dark;
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <AppThemeContext.Provider value={{ darkModeOn: dark, theme: buildTheme(dark) }}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Front" component={HomeFront} />
-          {kDestinations.map(({ route }) => (
-            <Stack.Screen key={route} name={route} component={RoutePage} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppThemeContext.Provider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
+      <AppThemeContext.Provider value={{ darkModeOn: dark, theme: buildTheme(dark) }}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Front" component={HomeFront} />
+            {kDestinations.map(({ route }) => (
+              <Stack.Screen key={route} name={route} component={RoutePage} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppThemeContext.Provider>
+    </SafeAreaProvider>,
   );
   return navigation;
 }
@@ -95,11 +105,13 @@ describe('HomeFront look', () => {
     async (dark, banner, background, shadow) => {
       await renderFront({ dark });
       const image = screen.getByLabelText('Tekmoot Velmora banner');
-      expect(image.props.source).toEqual({ testUri: `../../../assets/images/${banner}` });
-      expect(image.props.resizeMode).toBe('cover');
+      expect(JSON.stringify(image.props.source)).toContain(banner);
+      // Drawn whole: the picture keeps the banner's proportions and the frame follows it.
+      expect(image.props.contentFit).toBe('contain');
+      expect(flat(image).aspectRatio).toBeCloseTo(1200 / 700);
       const frame = flat(screen.getByTestId('image-card'));
       expect(frame).toMatchObject({ backgroundColor: background, borderRadius: 10, padding: 20 });
-      expect(frame.height).toBeCloseTo(844 * 0.3);
+      expect(frame.height).toBeUndefined();
       expect(frame.boxShadow).toBeUndefined();
       for (const label of labels) {
         const card = flat(screen.getByRole('button', { name: label }));
@@ -109,11 +121,18 @@ describe('HomeFront look', () => {
     },
   );
 
-  it('sizes each card as a fifth of the screen wide and a tenth of it high', async () => {
-    await renderFront({ width: 430, height: 932 });
+  it.each([
+    // window → a card's least width and height
+    [430, 932, 86, 93.2], // a fifth of a phone wide, a tenth of it high
+    [195, 422, 39, 42.2], // a phone zoomed to 200 %
+    [1280, 800, 144, 155.8], // a wide window: shares of the column, in phone proportions
+  ])('at %sx%s a card is at least %s × %s', async (width, height, least, high) => {
+    await renderFront({ width, height });
     const card = flat(screen.getByRole('button', { name: 'FAQ' }));
-    expect(card.width).toBeCloseTo(86);
-    expect(card.height).toBeCloseTo(93.2);
+    expect(card.minWidth).toBeCloseTo(least, 1);
+    expect(card.minHeight).toBeCloseTo(high, 1);
+    // Never a fixed size: a longer or larger label makes the card grow instead of spill.
+    expect([card.width, card.height]).toEqual([undefined, undefined]);
   });
 
   it('shows the welcome texts and the version line at size 10', async () => {
@@ -142,38 +161,41 @@ describe('HomeFront look', () => {
   });
 });
 
-describe('cardRows', () => {
-  const row = (...names: string[]) => names;
-  it.each([
-    [320, [row('Agenda', 'Speakers', 'Team'), row('Sponsors', 'FAQ', 'Locate Us')]],
-    [390, [row('Agenda', 'Speakers', 'Team'), row('Sponsors', 'FAQ', 'Locate Us')]],
-    [419, [row('Agenda', 'Speakers', 'Team'), row('Sponsors', 'FAQ', 'Locate Us')]],
-    [420, [row('Agenda', 'Speakers', 'Team', 'Sponsors'), row('FAQ', 'Locate Us')]],
-    [430, [row('Agenda', 'Speakers', 'Team', 'Sponsors'), row('FAQ', 'Locate Us')]],
-    [1000, [row('Agenda', 'Speakers', 'Team', 'Sponsors'), row('FAQ', 'Locate Us')]],
-  ])('at a screen width of %s', (width, rows) => {
-    expect(cardRows(width).map((r) => r.map((d) => d.label))).toEqual(rows);
-  });
-
-  it('follows a measured column narrower than the screen', () => {
-    expect(cardRows(430, 280).map((r) => r.length)).toEqual([2, 2, 2]);
-  });
-
-  it.each([
-    [390, [3, 3]],
-    [430, [4, 2]],
-  ])('lays the cards out so at %s: rows of %j, each centred', async (width, lengths) => {
-    await renderFront({ width });
-    const rows = screen.getAllByTestId('card-row');
-    expect(rows.map((r) => within(r).getAllByRole('button').length)).toEqual(lengths);
+describe('destination card rows', () => {
+  it('wraps the cards in table order into centred rows 20 apart', async () => {
+    await renderFront();
+    const rows = screen.getByTestId('card-rows');
     expect(
-      rows.flatMap((r) =>
-        within(r)
-          .getAllByRole('button')
-          .map((b) => b.props.accessibilityLabel),
-      ),
+      within(rows)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
     ).toEqual(labels);
-    for (const r of rows) expect(flat(r)).toMatchObject({ justifyContent: 'center', gap: 20 });
+    expect(flat(rows)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: 20,
+    });
+  });
+});
+
+describe('font-size setting', () => {
+  it('is followed by every text; only the icon glyphs keep their size', async () => {
+    await renderFront({ fontScale: 2 });
+    const fixed = screen
+      .root!.queryAll((node) => node.type === 'Text' && node.props.allowFontScaling === false)
+      .map((node) => [node.props.children].flat().filter(Boolean).join(''));
+    expect(fixed).toHaveLength(12); // the six cards' and the six social buttons' glyphs
+    for (const glyph of fixed) expect(glyph).toMatch(/^[\uE000-\uF8FF]$/u);
+    expect(screen.getByText('Version 1.0.4').props.allowFontScaling).not.toBe(false);
+  });
+});
+
+describe('bottom inset', () => {
+  it('keeps the version line clear of the home indicator', async () => {
+    await renderFront({ insets: { ...noInsets, top: 47, bottom: 34 } });
+    const column = StyleSheet.flatten(screen.getByTestId('home-front').props.contentContainerStyle);
+    expect(column).toMatchObject({ padding: 12, paddingBottom: 12 + 34 });
   });
 });
 

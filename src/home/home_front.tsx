@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -95,18 +94,16 @@ export const kSocialButtons: readonly SocialButton[] = [
   },
 ];
 
-/** One social button's side: its glyph, which follows the font-size setting, and padding. */
-export function socialButtonSize(fontScale: number): number {
-  return iconSize * fontScale + 2 * iconPadding;
-}
+const socialButtonSize = iconSize + 2 * iconPadding;
+const socialRowWidth = kSocialButtons.length * socialButtonSize;
 
 /**
  * How much the social row shrinks to fit the column; it never grows. The buttons are
  * fixed-size boxes, so the row's natural width is known without measuring it (a measured
  * auto-width row would already be clamped to the column).
  */
-export function socialRowScale(columnWidth: number, fontScale = 1): number {
-  return Math.min(1, columnWidth / (kSocialButtons.length * socialButtonSize(fontScale)));
+export function socialRowScale(columnWidth: number): number {
+  return Math.min(1, columnWidth / socialRowWidth);
 }
 
 /** Asks the launcher to open a link; fails when the launcher says it cannot. */
@@ -121,8 +118,6 @@ export async function _launchURL(link: string): Promise<void> {
 export interface HomeFrontContext {
   theme: AppTheme;
   columnWidth: number;
-  /** The phone's font-size setting, as a factor. */
-  fontScale: number;
   navigation: AppNavigation;
 }
 
@@ -162,41 +157,23 @@ export function newActions({ navigation }: HomeFrontContext): ReactElement {
   );
 }
 
-export function socialActions({ theme, columnWidth, fontScale }: HomeFrontContext): ReactElement {
-  const scale = socialRowScale(columnWidth, fontScale);
-  const size = socialButtonSize(fontScale);
+export function socialActions({ theme, columnWidth }: HomeFrontContext): ReactElement {
+  const scale = socialRowScale(columnWidth);
   // A transform leaves the layout box as it was; the negative margin gives back the height.
-  const shrunk = (size * (1 - scale)) / 2;
+  const shrunk = (socialButtonSize * (1 - scale)) / 2;
   return (
     <View
       testID="social-row"
-      style={[
-        styles.socialRow,
-        // Its own width, even when wider than the column, so that it stays centred as it shrinks.
-        { width: kSocialButtons.length * size },
-        { transform: [{ scale }], marginVertical: gap - shrunk },
-      ]}
+      style={[styles.socialRow, { transform: [{ scale }], marginVertical: gap - shrunk }]}
     >
       {kSocialButtons.map((button) => (
-        <SocialIconButton
-          key={button.label}
-          button={button}
-          theme={theme}
-          glyphSize={iconSize * fontScale}
-        />
+        <SocialIconButton key={button.label} button={button} theme={theme} />
       ))}
     </View>
   );
 }
 
-interface SocialIconButtonProps {
-  button: SocialButton;
-  theme: AppTheme;
-  /** The glyph's box: the icon's size as the font-size setting draws it. */
-  glyphSize: number;
-}
-
-function SocialIconButton({ button, theme, glyphSize }: SocialIconButtonProps) {
+function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppTheme }) {
   const disabled = !button.onPressed;
   const color = toRgba(disabled ? theme.disabledColor : theme.textColor);
   return (
@@ -209,7 +186,6 @@ function SocialIconButton({ button, theme, glyphSize }: SocialIconButtonProps) {
       onPress={button.onPressed}
       style={({ pressed }) => [
         styles.iconButton,
-        { borderRadius: glyphSize / 2 + iconPadding },
         pressed && { backgroundColor: theme.brightness === 'dark' ? '#FFFFFF1F' : '#0000001F' },
       ]}
     >
@@ -219,8 +195,7 @@ function SocialIconButton({ button, theme, glyphSize }: SocialIconButtonProps) {
         size={iconSize}
         color={color}
         aria-hidden
-        // The glyph's own box, square and centred, as the icon set draws it.
-        style={[styles.iconBox, { width: glyphSize, height: glyphSize, lineHeight: glyphSize }]}
+        style={styles.iconBox}
       />
     </Pressable>
   );
@@ -230,7 +205,6 @@ function SocialIconButton({ button, theme, glyphSize }: SocialIconButtonProps) {
 export function HomeFront() {
   const { theme } = useAppTheme();
   const darkModeOn = ConfigBloc().darkModeOn;
-  const { fontScale } = useWindowDimensions();
   const box = useContentBox();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
@@ -239,7 +213,6 @@ export function HomeFront() {
     theme,
     // Until measured, the column the frame gives it: the window, at most the readable width.
     columnWidth: (columnWidth ?? box.width) - 2 * columnInset,
-    fontScale,
     navigation,
   };
   const onLayout = (event: LayoutChangeEvent) => setColumnWidth(event.nativeEvent.layout.width);
@@ -275,8 +248,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: gap,
   },
-  socialRow: { flexDirection: 'row', alignSelf: 'center' },
-  iconButton: { padding: iconPadding },
-  iconBox: { textAlign: 'center' },
+  // Its own width, even when wider than the column, so that it stays centred as it shrinks.
+  socialRow: { flexDirection: 'row', alignSelf: 'center', width: socialRowWidth },
+  iconButton: { padding: iconPadding, borderRadius: socialButtonSize / 2 },
+  // The glyph's own box, square and centred. Icons keep their size under the font-size
+  // setting, as the icon sets draw them, so the box never cuts a glyph.
+  iconBox: { width: iconSize, height: iconSize, lineHeight: iconSize, textAlign: 'center' },
   version: { fontSize: 10 },
 });

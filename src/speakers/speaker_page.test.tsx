@@ -72,9 +72,11 @@ describe('SpeakerPage', () => {
       speakerImage: 'https://tekmoot-velmora.example/img/w.png',
       speakerInfo: 'not shown',
     });
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    await act(() => Dimensions.set({ window: phone, screen: phone }));
     await renderPage(SpeakerPage);
     const card = await screen.findByTestId('person-card');
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = phone;
     expect(flat(within(card).getByTestId('person-picture'))).toMatchObject({
       width: width * 0.3,
       height: height * 0.2,

@@ -85,7 +85,7 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
           </Pressable>
         </View>
       </View>
-      <View style={styles.column}>
+      <View testID="page-column" style={styles.column}>
         {tabBar}
         <View style={styles.body}>{body}</View>
       </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { blendArgb } from './gliding_color';
-import { AccentBar, kAccentGlideMs, SocialActions } from './person_card';
+import { AccentBar, kAccentGlideMs, PersonCard, SocialActions } from './person_card';
 
 const red = 0xfff44336;
 const blue = 0xff2196f3;
@@ -81,5 +81,23 @@ describe('SocialActions', () => {
     expect(scale()).toBe(1);
     await room(42);
     expect(scale()).toBeCloseTo(0.5);
+  });
+});
+
+describe('PersonCard', () => {
+  const flat = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+
+  it.each([
+    // window; picture box 30 % × 20 % and bar 20 % of the box they are shares of
+    [390, 844, 117, 168.8, 78], // a phone: of the screen
+    [1280, 800, 216, 311.6, 144], // a wide window: of the column, in a phone's proportions
+  ])('in a %sx%s window has a %s × %s picture box and a %s bar', async (w, h, pw, ph, bar) => {
+    const window = { width: w, height: h, scale: 2, fontScale: 1 };
+    await act(() => Dimensions.set({ window, screen: window }));
+    await render(<PersonCard name="Wren Halloway" line="Engineer" caption="Talk" />);
+    expect(flat('person-picture').width).toBeCloseTo(pw, 1);
+    expect(flat('person-picture').height).toBeCloseTo(ph, 1);
+    expect(flat('accent-bar').width).toBeCloseTo(bar, 1);
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/app_theme';
 import { openLink } from '../platform/launcher';
 import { logFailure } from '../utils/debug_log';
@@ -41,6 +41,7 @@ export interface SocialActionsProps {
 
 const iconSize = 18;
 const buttonPadding = 12;
+const naturalWidth = 2 * (iconSize + 2 * buttonPadding);
 
 /**
  * The Twitter and LinkedIn buttons, always shown and always enabled; a tap hands the
@@ -50,8 +51,6 @@ const buttonPadding = 12;
 export function SocialActions({ twitterUrl, linkedinUrl, align = 'start' }: SocialActionsProps) {
   const { theme } = useAppTheme();
   const [room, setRoom] = useState<number | undefined>(undefined);
-  // The glyphs follow the font-size setting, and the buttons with them.
-  const naturalWidth = 2 * (iconSize * useWindowDimensions().fontScale + 2 * buttonPadding);
   const scale = room === undefined ? 1 : Math.min(1, room / naturalWidth);
   const color = toRgba(theme.textColor);
   const buttons = [
