@@ -119,7 +119,7 @@ describe('agenda in the browser', () => {
     await waitForRows(page, demoTitles('web'));
   });
 
-  it('keeps a long speaker name on one line in the detail title bar, cut at its end', async () => {
+  it('wraps a long speaker name in the detail title bar and shows all of it', async () => {
     await live.firestore.empty('schedule2019');
     const name = 'Ottoline Fairweather-Quillsby of the Northern Velmora Developer Circle';
     await live.firestore.db.collection('schedule2019').doc('long-name').set({
@@ -133,13 +133,22 @@ describe('agenda in the browser', () => {
     await page.getByRole('button', { name: /^A session with a long speaker name/ }).click();
     const title = page.getByRole('heading', { name, level: 1 });
     await title.waitFor();
-    const shape = await title.evaluate((el) => ({
-      lines: el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize),
-      cut: el.scrollWidth > el.clientWidth,
-      ellipsis: getComputedStyle(el).textOverflow,
-    }));
-    expect(shape.lines).toBeLessThan(2);
-    expect(shape).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+    const shape = await title.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const text = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      return {
+        lines: text / parseFloat(style.fontSize),
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        ellipsis: style.textOverflow,
+      };
+    });
+    expect(shape.lines).toBeGreaterThan(2);
+    expect(shape).toMatchObject({ cut: false });
+    expect(shape.ellipsis).not.toBe('ellipsis');
+    // The taller bar pushes the page down instead of covering it.
+    const bar = (await page.getByTestId('title-bar').filter({ visible: true }).boundingBox())!;
+    const titleBox = (await title.boundingBox())!;
+    expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
   });
 
   it('scrolls a long track to its end and back with a bounded number of rows built', async () => {
@@ -221,7 +230,10 @@ describe('agenda in the browser', () => {
     const { page } = await openAgenda({ darkStored, servePictures: true });
     await waitForRows(page, demoTitles('cloud'));
     await page.waitForFunction(
-      `Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0).length >= 3`,
+      `(() => {
+        const shown = Array.from(document.querySelectorAll('[data-testid="speaker-portrait"] img'));
+        return shown.length >= 2 && shown.every((img) => img.complete && img.naturalWidth > 0);
+      })()`,
     );
     expect(await seriousAxeViolations(page)).toEqual([]);
   });

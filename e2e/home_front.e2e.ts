@@ -29,6 +29,42 @@ async function resizeTo(page: Page, width: number, height: number) {
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** How the banner sits in its frame: fit, the frame's inset on each side, and whether the
+ * picture's box has the picture's own proportions (so `contain` draws all of it, uncut). */
+function bannerShape(page: Page) {
+  return page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="image-card"]')!;
+    const picture = frame.querySelector('img')!;
+    const inner = picture.getBoundingClientRect();
+    const outer = frame.getBoundingClientRect();
+    const round = (n: number) => Math.round(n);
+    return {
+      fit: getComputedStyle(picture).objectFit,
+      inset: [
+        round(inner.top - outer.top),
+        round(outer.right - inner.right),
+        round(outer.bottom - inner.bottom),
+        round(inner.left - outer.left),
+      ],
+      source: picture.src,
+      whole:
+        Math.abs(inner.width / inner.height - picture.naturalWidth / picture.naturalHeight) < 0.02,
+    };
+  });
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 &&
+  b.x < a.x + a.width - 0.5 &&
+  a.y < b.y + b.height - 0.5 &&
+  b.y < a.y + a.height - 0.5;
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
 async function boxes(page: Page, labels: string[]): Promise<Box[]> {
   return Promise.all(
     labels.map(
@@ -61,25 +97,19 @@ describe('home front in the browser', () => {
     await expect(
       page.getByRole('button', { name: 'LinkedIn' }).getAttribute('aria-disabled'),
     ).resolves.toBe('true');
-    // A plain image element, covering the card inside its 20-unit frame.
+    // The whole banner inside its 20-unit frame, in its own proportions: nothing cropped.
     const banner = page.getByRole('img', { name: 'Tekmoot Velmora banner' });
-    await expect(banner.getAttribute('src')).resolves.toMatch(/banner_light\.\w+\.png$/);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('img[alt="Tekmoot Velmora banner"]') as HTMLImageElement)?.complete,
-    );
-    expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
-    const painted = await page.evaluate(() => {
-      const frame = document.querySelector('[data-testid="image-card"]')!;
-      const picture = frame.querySelector('img')!;
-      const inner = picture.getBoundingClientRect();
-      const outer = frame.getBoundingClientRect();
-      return {
-        fit: getComputedStyle(picture).objectFit,
-        inset: [inner.top - outer.top, outer.bottom - inner.bottom, inner.left - outer.left],
-      };
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="image-card"] img') as HTMLImageElement;
+      return img?.complete && img.naturalWidth > 0;
     });
-    expect(painted).toEqual({ fit: 'cover', inset: [20, 20, 20] });
+    await expect(banner.isVisible()).resolves.toBe(true);
+    expect(await bannerShape(page)).toEqual({
+      fit: 'contain',
+      inset: [20, 20, 20, 20],
+      source: expect.stringMatching(/banner_light\.\w+\.png$/),
+      whole: true,
+    });
     const version = page.getByText('Version 1.0.4', { exact: true });
     expect(await version.evaluate((el) => getComputedStyle(el).fontSize)).toBe('10px');
     expect(pageErrors).toEqual([]);
@@ -135,9 +165,8 @@ describe('home front in the browser', () => {
         .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).boxShadow]);
       expect(style).toEqual([background, shadow]);
     }
-    await expect(
-      page.getByRole('img', { name: 'Tekmoot Velmora banner' }).getAttribute('src'),
-    ).resolves.toMatch(banner);
+    await page.waitForFunction(() => document.querySelector('[data-testid="image-card"] img'));
+    expect((await bannerShape(page)).source).toMatch(banner);
     expect(
       await page.getByTestId('image-card').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe(background);
@@ -270,22 +299,26 @@ describe('home front in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/faq');
   });
 
-  it('presses neither button when a key goes down on one and up on another', async () => {
+  it('presses on Enter going down, as a browser button does, and once only', async () => {
     const { page, context } = await openFront();
+    // Requests from new tabs, as the context sees them (a tab's first may come before its
+    // own listener could be added).
     const opened: string[] = [];
-    context.on('page', (tab) => tab.on('request', (r) => opened.push(r.url())));
+    context.on('request', (r) => {
+      if (/^https:\/\/(twitter|www\.youtube|www\.meetup)\./.test(r.url())) opened.push(r.url());
+    });
     await page.getByRole('button', { name: 'Twitter' }).focus();
     await page.keyboard.down('Enter');
     await page.getByRole('button', { name: 'YouTube' }).focus();
+    // Going up on another button presses neither again.
     await page.keyboard.up('Enter');
-    // A tab either of them opened would come before the one Meetup opens.
-    const [tab] = await Promise.all([
-      context.waitForEvent('page'),
+    await Promise.all([
+      context.waitForEvent('request', (r) => r.url().startsWith('https://www.meetup.com/')),
       page.getByRole('button', { name: 'Meetup' }).press('Enter'),
     ]);
-    await tab.waitForEvent('request');
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatch(/^https:\/\/www\.meetup\.com\//);
+    expect(opened).toHaveLength(2);
+    expect(opened[0]).toMatch(/^https:\/\/twitter\.com\//);
+    expect(opened[1]).toMatch(/^https:\/\/www\.meetup\.com\//);
   });
 
   it('shows the touch ink while a card is held, and sliding off lets it go unopened', async () => {
@@ -318,6 +351,85 @@ describe('home front in the browser', () => {
     expect(box.y).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height).toBeLessThanOrEqual(480);
     await expect(page.getByRole('heading', { name: 'Home' }).isVisible()).resolves.toBe(true);
+  });
+
+  it('stands in a centred column of readable width on a wide window, under a full-width title bar', async () => {
+    const { page } = await openFront();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="home-front"]')!.getBoundingClientRect().width <= 720,
+    );
+    const column = (await page.getByTestId('home-front').boundingBox())!;
+    expect(column.width).toBe(720);
+    expect(column.x).toBeCloseTo((1280 - 720) / 2, 0);
+    // The bar spans the window: the title in its middle, the actions at its right edge.
+    const title = (await page.getByRole('heading', { name: 'Home', level: 1 }).boundingBox())!;
+    expect(title.x + title.width / 2).toBeCloseTo(640, 0);
+    const share = (await page.getByRole('button', { name: 'Share app' }).boundingBox())!;
+    expect(share.x + share.width).toBeGreaterThan(1280 - 12);
+    expect(await bannerShape(page)).toMatchObject({ fit: 'contain', whole: true });
+    // Cards in a phone's proportions: a fifth of the column wide, 844/390 × half that high.
+    const cards = await boxes(page, cardLabels);
+    for (const card of cards) {
+      expect(card.width).toBeCloseTo(720 * 0.2, 0);
+      expect(card.height / card.width).toBeCloseTo((844 * 0.1) / (390 * 0.2), 1);
+      expect(card.x).toBeGreaterThanOrEqual(column.x);
+      expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
+    }
+    expect(rowsOf(cards).map((r) => r.length)).toEqual([4, 2]);
+  });
+
+  it('overlaps nothing at 200 % zoom on a phone, and keeps every title whole', async () => {
+    // A 390 × 844 phone zoomed to 200 % lays out 195 × 422 CSS pixels.
+    const { page, pageErrors } = await openFront();
+    await page.setViewportSize({ width: 195, height: 422 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="title-bar"]')!.getBoundingClientRect().width <= 195,
+    );
+    const titleClear = async (name: string) => {
+      const heading = page.getByRole('heading', { name, level: 1 });
+      const box = (await heading.boundingBox())!;
+      for (const button of ['Switch theme', 'Share app']) {
+        expect(
+          overlap(box, (await page.getByRole('button', { name: button }).boundingBox())!),
+        ).toBe(false);
+      }
+      // Neither cut nor ellipsised: all of the title is drawn.
+      const cut = await heading.evaluate(
+        (el) =>
+          el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis',
+      );
+      expect([name, cut]).toEqual([name, false]);
+    };
+    await titleClear('Home');
+    const cards = await boxes(page, cardLabels);
+    const social = await boxes(page, socialLabels);
+    const all = [...cards, ...social];
+    all.forEach((a, i) => all.slice(i + 1).forEach((b) => expect(overlap(a, b)).toBe(false)));
+    for (const [i, name] of cardLabels.entries()) {
+      const label = (await page
+        .getByRole('button', { name, exact: true })
+        .getByText(name, { exact: true })
+        .boundingBox())!;
+      expect(inside(label, cards[i])).toBe(true);
+    }
+    for (const card of cards) expect(card.x + card.width).toBeLessThanOrEqual(195);
+    // The pages the cards open keep their titles too.
+    for (const [name, path] of [
+      ['Sponsors', '/sponsor'],
+      ['FAQ', '/faq'],
+    ]) {
+      await page.goto(new URL(path, page.url()).href);
+      await page.getByRole('heading', { name, level: 1 }).waitFor();
+      await titleClear(name);
+      const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+      expect(
+        overlap(back, (await page.getByRole('heading', { name, level: 1 }).boundingBox())!),
+      ).toBe(false);
+    }
+    expect(pageErrors).toEqual([]);
   });
 
   it.each([false, true])(
