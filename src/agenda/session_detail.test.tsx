@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { Session } from '../home/session';
@@ -48,6 +49,23 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SessionDetail', () => {
+  it.each([0, 34])(
+    'ends its scrolled text %s above the screen bottom, clear of the home indicator',
+    async (bottom) => {
+      const metrics = {
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, right: 0, bottom, left: 0 },
+      };
+      await renderPage(() => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <SessionDetail session={linked()} />
+        </SafeAreaProvider>
+      ));
+      const column = screen.getByTestId('session-detail').props.contentContainerStyle;
+      expect(StyleSheet.flatten(column)).toMatchObject({ padding: 16, paddingBottom: 16 + bottom });
+    },
+  );
+
   it('is titled by the speaker and shows portrait, description line, title and text', async () => {
     const session = linked();
     await show(session);

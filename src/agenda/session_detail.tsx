@@ -33,7 +33,10 @@ export function SessionDetail({ session }: SessionDetailProps) {
     <DevScaffold
       title={session.speakerName ?? ''}
       body={
-        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 16 + bottom }]}>
+        <ScrollView
+          testID="session-detail"
+          contentContainerStyle={[styles.column, { paddingBottom: 16 + bottom }]}
+        >
           <SpeakerPortrait
             image={session.speakerImage}
             radius={100}
