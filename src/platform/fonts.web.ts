@@ -12,14 +12,8 @@ const latinCuts: Record<TextWeight, string> = {
 /** The font file the first frame's text needs first, for the page to preload. */
 export const kPreloadTextFont: string = latinCuts['400'];
 
-// The icon sets' fonts as @expo/vector-icons ships them, under the names its glyphs use.
-// The bundler takes only literal paths.
-const iconFonts: Record<string, string> = {
-  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  'FontAwesome5Free-Brand': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-};
+// The icon sets load their own fonts through expo-font as they first draw, so they are not
+// declared here: declared twice, each would be fetched twice.
 
 export interface FontFace {
   family: string;
@@ -51,19 +45,13 @@ export function appFontFaces(): FontFace[] {
       { family: kTextFamily, src: String(file), display: 'swap', weight },
       { family: kTextFamily, src: latinCuts[weight], display: 'swap', weight, range: latin },
     ]),
-    ...Object.entries(iconFonts).map(([family, src]): FontFace => ({
-      family,
-      src,
-      display: 'block',
-    })),
   ];
 }
 
 /**
  * Registers the faces as CSS font faces. The browser fetches each when first drawn, so
- * start-up does not wait: text swaps from the fallback face, icons stay blank until their
- * font arrives rather than showing a wrong character. Plain CSS keeps the font loader and the
- * asset system out of the start-up script.
+ * start-up does not wait: text swaps from the fallback face. Plain CSS keeps the font loader
+ * and the asset system out of the start-up script.
  */
 export function loadAppFonts(): Promise<void> {
   const style = document.createElement('style');
