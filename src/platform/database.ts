@@ -10,6 +10,7 @@ import {
   terminate,
   where,
   type Firestore,
+  type FirestoreSettings,
   type Query,
 } from 'firebase/firestore';
 
@@ -23,9 +24,17 @@ import {
 export type DocumentFields = Record<string, unknown>;
 export type Unsubscribe = () => void;
 
-export type DatabaseConfig =
+/**
+ * How the WebChannel transport is chosen. "auto": streaming, with long polling where a
+ * buffering proxy is detected (firebase's default). "force": long polling always, the remedy
+ * firebase documents for networks and React Native set-ups where streaming stalls.
+ */
+export type LongPolling = 'auto' | 'force';
+
+export type DatabaseConfig = { longPolling: LongPolling } & (
   | { kind: 'project'; options: FirebaseOptions }
-  | { kind: 'emulator'; projectId: string; host: string; port: number };
+  | { kind: 'emulator'; projectId: string; host: string; port: number }
+);
 
 export interface DatabaseSettings {
   apiKey?: string;
@@ -36,6 +45,7 @@ export interface DatabaseSettings {
   appId?: string;
   emulatorHost?: string;
   emulatorPort?: string;
+  longPolling?: string;
 }
 
 export const DEFAULT_EMULATOR_PROJECT = 'demo-tekmoot';
@@ -52,6 +62,7 @@ function settingsFromEnv(): DatabaseSettings {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
     emulatorPort: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT,
+    longPolling: process.env.EXPO_PUBLIC_FIRESTORE_LONG_POLLING,
   };
 }
 
@@ -60,6 +71,13 @@ const given = (value: string | undefined): string | undefined =>
 
 /** Throws with a message naming the setting when the settings cannot make a connection. */
 export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfig {
+  const longPollingText = given(settings.longPolling)?.toLowerCase() ?? 'auto';
+  if (longPollingText !== 'auto' && longPollingText !== 'force') {
+    throw new Error(
+      `EXPO_PUBLIC_FIRESTORE_LONG_POLLING must be "auto" or "force", not "${settings.longPolling}"`,
+    );
+  }
+  const longPolling: LongPolling = longPollingText;
   const apiKey = given(settings.apiKey);
   const projectId = given(settings.projectId);
   if (apiKey !== undefined) {
@@ -78,7 +96,7 @@ export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfi
     for (const [key, value] of Object.entries(optional)) {
       if (value !== undefined) options[key as keyof typeof optional] = value;
     }
-    return { kind: 'project', options };
+    return { kind: 'project', options, longPolling };
   }
   const portText = given(settings.emulatorPort);
   const port = portText === undefined ? DEFAULT_EMULATOR_PORT : Number(portText);
@@ -90,7 +108,15 @@ export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfi
     projectId: projectId ?? DEFAULT_EMULATOR_PROJECT,
     host: given(settings.emulatorHost) ?? '127.0.0.1',
     port,
+    longPolling,
   };
+}
+
+/** firebase takes one of the two switches; setting both is an error. */
+export function transportSettings(longPolling: LongPolling): FirestoreSettings {
+  return longPolling === 'force'
+    ? { experimentalForceLongPolling: true }
+    : { experimentalAutoDetectLongPolling: true };
 }
 
 let chosen: DatabaseConfig | undefined;
@@ -104,9 +130,10 @@ export function configureDatabase(target: {
   projectId: string;
   host?: string;
   port: number;
+  longPolling?: LongPolling;
 }): void {
   if (connection) throw new Error('configureDatabase must come before the first query');
-  chosen = { kind: 'emulator', host: '127.0.0.1', ...target };
+  chosen = { kind: 'emulator', host: '127.0.0.1', longPolling: 'auto', ...target };
 }
 
 function database(): Firestore {
@@ -115,8 +142,10 @@ function database(): Firestore {
   const options = config.kind === 'project' ? config.options : { projectId: config.projectId };
   const app = initializeApp(options, 'tekmoot-database');
   // Memory cache only: the views show what the server says, never a stored copy.
-  // Long polling is used only when the default streaming transport is found not to work.
-  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  const db = initializeFirestore(app, {
+    localCache: memoryLocalCache(),
+    ...transportSettings(config.longPolling),
+  });
   if (config.kind === 'emulator') connectFirestoreEmulator(db, config.host, config.port);
   connection = { app, db };
   return db;
