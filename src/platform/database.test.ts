@@ -181,6 +181,10 @@ describe('resolveDatabaseConfig', () => {
       { projectId: 'demo-x', emulatorPort: '9199', emulatorHost: '10.0.2.2' },
       { ...emulator, projectId: 'demo-x', host: '10.0.2.2', port: 9199 },
     ],
+    [
+      { platform: 'android', bundleHost: '192.168.1.20:8081' },
+      { ...emulator, host: '192.168.1.20' },
+    ],
     [{ longPolling: ' Force ' }, { ...emulator, host: '127.0.0.1', longPolling: 'force' }],
     [
       { apiKey: 'key', projectId: 'velmora', appId: '1:2:web:3', storageBucket: ' ' },

@@ -13,11 +13,14 @@ import {
   type FirestoreSettings,
   type Query,
 } from 'firebase/firestore';
+import { Platform } from 'react-native';
+import { bundleHost } from './bundle_host';
+import { chooseEmulatorHost } from './emulator_host';
 
 /**
  * The app's one connection to Cloud Firestore. A real project when a Firebase web config is
  * given through the EXPO_PUBLIC_FIREBASE_* settings (an API key and a project id at least),
- * otherwise the local emulator.
+ * otherwise the local emulator, on the machine that served the bundle unless a host is set.
  */
 
 /** One document as the views read it: field name to value, nothing else. */
@@ -46,13 +49,16 @@ export interface DatabaseSettings {
   emulatorHost?: string;
   emulatorPort?: string;
   longPolling?: string;
+  /** Platform.OS and the host that served the bundle, for the emulator's default host. */
+  platform?: string;
+  bundleHost?: string;
 }
 
 export const DEFAULT_EMULATOR_PROJECT = 'demo-tekmoot';
 export const DEFAULT_EMULATOR_PORT = 8080;
 
 /** Expo inlines only literal reads of process.env.EXPO_PUBLIC_*, so each is spelled out. */
-function settingsFromEnv(): DatabaseSettings {
+export function settingsFromEnv(): DatabaseSettings {
   return {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
@@ -63,6 +69,8 @@ function settingsFromEnv(): DatabaseSettings {
     emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
     emulatorPort: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT,
     longPolling: process.env.EXPO_PUBLIC_FIRESTORE_LONG_POLLING,
+    platform: Platform.OS,
+    bundleHost: bundleHost(),
   };
 }
 
@@ -106,7 +114,11 @@ export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfi
   return {
     kind: 'emulator',
     projectId: projectId ?? DEFAULT_EMULATOR_PROJECT,
-    host: given(settings.emulatorHost) ?? '127.0.0.1',
+    host: chooseEmulatorHost({
+      setting: settings.emulatorHost,
+      platform: settings.platform ?? Platform.OS,
+      bundleHost: settings.bundleHost,
+    }),
     port,
     longPolling,
   };
