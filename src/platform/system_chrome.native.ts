@@ -1,15 +1,11 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform, StatusBar } from 'react-native';
 
-/** Status bar drawn fully transparent over the app. */
-export function setTransparentStatusBar(): void {
-  // Edge-to-edge Android draws it transparent already; older set-ups need asking.
-  // iOS always draws the status bar over the app, with no colour of its own.
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('#00000000', false);
-  }
-}
+/**
+ * Status bar drawn fully transparent over the app. Nothing to ask on either phone: Android
+ * draws edge to edge (React Native no longer offers a translucency or colour to set), and
+ * iOS always draws the status bar over the app, with no colour of its own.
+ */
+export function setTransparentStatusBar(): void {}
 
 /** Portrait upright and upside down only. Not waited for; the answer does not matter. */
 export function lockPortrait(): void {
