@@ -22,7 +22,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.{js,cjs,mjs,ts}', 'bench/**/*.{js,cjs,mjs,ts}', '*.js', 'jest.setup.ts'],
+    files: [
+      'scripts/**/*.{js,cjs,mjs,ts}',
+      'bench/**/*.{js,cjs,mjs,ts}',
+      'test/**/*.{js,cjs,mjs,ts}',
+      '*.js',
+      'jest.setup.ts',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

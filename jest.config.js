@@ -1,42 +1,68 @@
-// Unit and component tests run on the React Native preset; the browser suite runs in plain Node
-// against the exported web build (see scripts/test.mjs, which prepares both).
-const unit = {
-  displayName: 'unit',
-  preset: 'jest-expo/ios',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // The animation library's native entry points call into a runtime Jest does not have;
-  // its own resolver picks the web variants of those files instead.
-  resolver: 'react-native-reanimated/jest/resolver',
-  // firebase must resolve to its Node build (gRPC) so tests talk to the real emulator.
-  testEnvironmentOptions: { customExportConditions: ['node', 'require', 'react-native'] },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|@shopify/flash-list)',
+// Four projects:
+// - ios, android: unit and component tests under each phone preset, so code that branches on
+//   the platform runs both ways. firebase resolves to the build phones bundle and reaches the
+//   emulator through React Native's own XMLHttpRequest (test/phone_http.setup.ts).
+// - node: the Node tools in scripts/ (emulator, seeding, rules, web export steps), in plain Node.
+// - e2e: the browser suite, in plain Node, against the exported web build.
+// scripts/test.mjs prepares what the emulator tests and the browser suite need.
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|@shopify/flash-list|firebase/|@firebase/)',
+];
+
+// The database connection's query tests: no view and no platform branch, so one phone runs
+// them (how each phone's networking carries the queries is tested on both).
+const databaseOnly = ['<rootDir>/src/platform/database.test.ts'];
+
+const phone = (preset, displayName, skipped = []) => ({
+  displayName,
+  preset,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', ...skipped],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/test/phone_http.setup.ts'],
+  testEnvironment: '<rootDir>/test/phone_environment.cjs',
+  resolver: '<rootDir>/test/phone_resolver.cjs',
+  // firebase's browser-side helpers ship one .mjs file, which Metro compiles like any other.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns,
+});
+
+const ios = phone('jest-expo/ios', 'ios');
+const android = phone('jest-expo/android', 'android', databaseOnly);
+
+// Only types and modules are compiled, so functions handed to page.evaluate stay as written
+// (no async helpers that the page does not have).
+const plainNodeTransform = {
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      configFile: false,
+      babelrc: false,
+      presets: ['@babel/preset-typescript'],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
   ],
+};
+
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  transform: plainNodeTransform,
 };
 
 const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  // Plain Node: only types and modules are compiled, so functions handed to page.evaluate
-  // stay as written (no async helpers that the page does not have).
-  transform: {
-    '^.+\\.[jt]sx?$': [
-      'babel-jest',
-      {
-        configFile: false,
-        babelrc: false,
-        presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
-      },
-    ],
-  },
+  transform: plainNodeTransform,
 };
+
+const all = [ios, android, node, e2e];
 
 module.exports = {
   testTimeout: 60000,
   projects: process.env.JEST_PROJECTS
-    ? [unit, e2e].filter((p) => process.env.JEST_PROJECTS.split(',').includes(p.displayName))
-    : [unit, e2e],
+    ? all.filter((p) => process.env.JEST_PROJECTS.split(',').includes(p.displayName))
+    : all,
 };

@@ -1,19 +1,19 @@
 #!/usr/bin/env node
-// `npm start` / `npm run web`: the app on its embedded default. Starts the Firestore emulator,
-// loads the demo content into it, then runs Expo; stopping Expo stops the emulator.
+// `npm start` / `npm run web`: the app on its embedded default. Starts the Firestore emulator
+// where phones on the network reach it too (see startDevEmulator), loads the demo content
+// into it, then runs Expo; stopping Expo stops the emulator.
 import { spawn } from 'node:child_process';
-import { startEmulator } from './emulator.mjs';
+import { startDevEmulator } from './emulator.mjs';
 
-const port = Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8080);
 const expoArgs = process.argv.slice(2);
 
 function run(command, args, env) {
   return spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
-const emulator = await startEmulator({ port });
+const emulator = await startDevEmulator();
 const emulatorEnv = {
-  FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulator.port}`,
+  FIRESTORE_EMULATOR_HOST: `${emulator.host}:${emulator.port}`,
   METADATA_SERVER_DETECTION: 'none',
   GCLOUD_PROJECT: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-tekmoot',
 };

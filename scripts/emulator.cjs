@@ -110,6 +110,16 @@ function installExitHooks() {
   }
 }
 
+/**
+ * The address to reach an emulator listening on `host` from this machine: loopback when it
+ * listens on every interface ("0.0.0.0", "::").
+ */
+function reachableAt(host) {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::' || host === '[::]') return '::1';
+  return host;
+}
+
 /** Whether something already listens on the port (then the emulator could not bind it). */
 function portTaken(host, port) {
   return new Promise((resolve) => {
@@ -147,6 +157,7 @@ function spawnEmulator({ jar, host, port, rules }) {
 
 async function launchOnce({ jar, host, port, rules, log }) {
   const child = spawnEmulator({ jar, host, port, rules });
+  const reachable = reachableAt(host);
   const output = [];
   const keep = (chunk) => {
     const text = chunk.toString();
@@ -193,7 +204,7 @@ async function launchOnce({ jar, host, port, rules, log }) {
   const saysReady = () => output.join('').includes('Dev App Server is now running');
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (!exited) {
-    if (saysReady() && (await answers(host, port))) break;
+    if (saysReady() && (await answers(reachable, port))) break;
     if (Date.now() > deadline) {
       await stop();
       throw new Error(
@@ -216,13 +227,15 @@ async function launchOnce({ jar, host, port, rules, log }) {
     throw error;
   }
 
-  return { host, port, stop, exited: exit.then(() => undefined) };
+  return { host: reachable, listen: host, port, stop, exited: exit.then(() => undefined) };
 }
 
 /**
  * Starts the emulator and resolves once it answers. `port` 0 or absent picks a free port.
- * `rules` is a rules file for every project (the app's firestore.rules by default; null for
- * none, which leaves the emulator open).
+ * `host` is the address it listens on: loopback by default, "0.0.0.0" for every interface
+ * (then phones on the network reach it); the result's `host` is where this machine reaches
+ * it. `rules` is a rules file for every project (the app's firestore.rules by default; null
+ * for none, which leaves the emulator open).
  */
 async function startEmulator({ port, host = '127.0.0.1', rules = DEFAULT_RULES, log } = {}) {
   const jar = findEmulatorJar();
@@ -230,7 +243,7 @@ async function startEmulator({ port, host = '127.0.0.1', rules = DEFAULT_RULES, 
   const pickPort = !port;
   for (let attempt = 1; ; attempt += 1) {
     const chosen = pickPort ? await freePort(host) : port;
-    if (!pickPort && (await portTaken(host, chosen))) {
+    if (!pickPort && (await portTaken(reachableAt(host), chosen))) {
       throw new Error(
         `Port ${chosen} on ${host} is already in use; stop what holds it or pick another port.`,
       );
@@ -240,6 +253,7 @@ async function startEmulator({ port, host = '127.0.0.1', rules = DEFAULT_RULES, 
       return {
         port: emulator.port,
         host: emulator.host,
+        listen: emulator.listen,
         stop: emulator.stop,
         exited: emulator.exited,
       };

@@ -1,5 +1,8 @@
 export interface RunningEmulator {
+  /** Where this machine reaches it (loopback when it listens on every interface). */
   host: string;
+  /** The address it listens on. */
+  listen: string;
   port: number;
   /** Ends the emulator's process group; resolves when it is gone. */
   stop(): Promise<void>;
@@ -10,6 +13,7 @@ export interface RunningEmulator {
 export interface StartOptions {
   /** 0 or absent: a free port. */
   port?: number;
+  /** The address to listen on: 127.0.0.1 by default, 0.0.0.0 for every interface. */
   host?: string;
   /** Rules file for every project; defaults to the app's firestore.rules, null for none. */
   rules?: string | null;

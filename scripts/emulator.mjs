@@ -1,11 +1,13 @@
-// The local Cloud Firestore emulator. As a module: startEmulator / findEmulatorJar. As a
-// command (`node scripts/emulator.mjs`): runs it on FIRESTORE_EMULATOR_PORT (default 8080)
+// The local Cloud Firestore emulator. As a module: startEmulator / findEmulatorJar /
+// startDevEmulator. As a command (`node scripts/emulator.mjs`): runs it as `npm start` does
+// (FIRESTORE_EMULATOR_PORT, default 8080; FIRESTORE_EMULATOR_LISTEN, default every interface)
 // with the app's rules until Ctrl-C.
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const impl = require('./emulator.cjs');
+const { lanAddress, reachLines } = require('./network_reach.cjs');
 
 export const {
   startEmulator,
@@ -15,11 +17,25 @@ export const {
   INSTALL_HINT,
 } = impl;
 
+/**
+ * The emulator for development: phones on the local network reach it (the app looks for it
+ * on the machine that served its bundle), unless FIRESTORE_EMULATOR_LISTEN names another
+ * address to listen on, 127.0.0.1 keeping it to this machine. Prints who reaches it where.
+ */
+export async function startDevEmulator(env = process.env) {
+  const port = Number(env.FIRESTORE_EMULATOR_PORT || 8080);
+  const listen = (env.FIRESTORE_EMULATOR_LISTEN || '').trim() || '0.0.0.0';
+  const emulator = await startEmulator({ port, host: listen });
+  for (const line of reachLines({ listen, port: emulator.port, lan: lanAddress() })) {
+    console.log(line);
+  }
+  return emulator;
+}
+
 async function main() {
-  const port = Number(process.env.FIRESTORE_EMULATOR_PORT || 8080);
   let emulator;
   try {
-    emulator = await startEmulator({ port });
+    emulator = await startDevEmulator();
   } catch (error) {
     console.error(error.message);
     process.exit(1);

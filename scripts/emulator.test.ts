@@ -85,19 +85,27 @@ describe('node scripts/emulator.mjs', () => {
     'runs until %s, then takes the emulator down',
     async (signal) => {
       const port = await freePort();
+      // Kept to loopback, as every test keeps its emulator.
       const cli = spawn(process.execPath, [path.join(__dirname, 'emulator.mjs')], {
-        env: { ...process.env, FIRESTORE_EMULATOR_PORT: String(port) },
+        env: {
+          ...process.env,
+          FIRESTORE_EMULATOR_PORT: String(port),
+          FIRESTORE_EMULATOR_LISTEN: '127.0.0.1',
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       const exited = new Promise<number | null>((resolve) =>
         cli.on('exit', (code) => resolve(code)),
       );
+      let printed = '';
       await new Promise<void>((resolve, reject) => {
         cli.stdout.on('data', (chunk: Buffer) => {
-          if (chunk.toString().includes(`running on 127.0.0.1:${port}`)) resolve();
+          printed += chunk.toString();
+          if (printed.includes(`running on 127.0.0.1:${port}`)) resolve();
         });
         cli.on('exit', () => reject(new Error('the command ended before the emulator was up')));
       });
+      expect(printed).toContain(`on 127.0.0.1:${port}, this machine only`);
       expect(await answers(port)).toBe(true);
       cli.kill(signal);
       await exited;

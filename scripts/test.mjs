@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Runs every test: starts the Firestore emulator, exports the web builds the browser suite
-// drives, runs Jest (unit, emulator and browser projects), then stops the emulator.
-// Extra arguments go to Jest, e.g. `npm test -- src/utils`.
+// Runs every test: starts the Firestore emulator (on loopback), exports the web builds the
+// browser suite drives, runs Jest (the ios, android, node and e2e projects of jest.config.js),
+// then stops the emulator. Extra arguments go to Jest, e.g. `npm test -- src/utils`;
+// JEST_PROJECTS=ios,android runs only those projects (and skips the web exports).
 import { spawn } from 'node:child_process';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';

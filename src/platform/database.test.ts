@@ -174,15 +174,29 @@ describe('a refused query', () => {
 });
 
 describe('resolveDatabaseConfig', () => {
+  const emulator = { kind: 'emulator', projectId: 'demo-tekmoot', port: 8080, longPolling: 'auto' };
   it.each([
-    [{}, { kind: 'emulator', projectId: 'demo-tekmoot', host: '127.0.0.1', port: 8080 }],
+    [{}, { ...emulator, host: '127.0.0.1' }],
     [
       { projectId: 'demo-x', emulatorPort: '9199', emulatorHost: '10.0.2.2' },
-      { kind: 'emulator', projectId: 'demo-x', host: '10.0.2.2', port: 9199 },
+      { ...emulator, projectId: 'demo-x', host: '10.0.2.2', port: 9199 },
     ],
     [
+      { platform: 'android', bundleHost: '192.168.1.20:8081' },
+      { ...emulator, host: '192.168.1.20' },
+    ],
+    [{ longPolling: ' Force ' }, { ...emulator, host: '127.0.0.1', longPolling: 'force' }],
+    [
       { apiKey: 'key', projectId: 'velmora', appId: '1:2:web:3', storageBucket: ' ' },
-      { kind: 'project', options: { apiKey: 'key', projectId: 'velmora', appId: '1:2:web:3' } },
+      {
+        kind: 'project',
+        options: { apiKey: 'key', projectId: 'velmora', appId: '1:2:web:3' },
+        longPolling: 'auto',
+      },
+    ],
+    [
+      { apiKey: 'key', projectId: 'velmora', longPolling: 'force' },
+      { kind: 'project', options: { apiKey: 'key', projectId: 'velmora' }, longPolling: 'force' },
     ],
   ])('turns %j into %j', (settings, config) => {
     expect(resolveDatabaseConfig(settings)).toEqual(config);
@@ -192,6 +206,7 @@ describe('resolveDatabaseConfig', () => {
     [{ apiKey: 'key' }, /EXPO_PUBLIC_FIREBASE_PROJECT_ID/],
     [{ emulatorPort: 'eighty' }, /EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT/],
     [{ emulatorPort: '70000' }, /EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT/],
+    [{ longPolling: 'always' }, /EXPO_PUBLIC_FIRESTORE_LONG_POLLING/],
   ])('refuses %j, naming the setting', (settings, message) => {
     expect(() => resolveDatabaseConfig(settings)).toThrow(message);
   });

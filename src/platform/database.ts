@@ -10,22 +10,34 @@ import {
   terminate,
   where,
   type Firestore,
+  type FirestoreSettings,
   type Query,
 } from 'firebase/firestore';
+import { Platform } from 'react-native';
+import { bundleHost } from './bundle_host';
+import { chooseEmulatorHost } from './emulator_host';
 
 /**
  * The app's one connection to Cloud Firestore. A real project when a Firebase web config is
  * given through the EXPO_PUBLIC_FIREBASE_* settings (an API key and a project id at least),
- * otherwise the local emulator.
+ * otherwise the local emulator, on the machine that served the bundle unless a host is set.
  */
 
 /** One document as the views read it: field name to value, nothing else. */
 export type DocumentFields = Record<string, unknown>;
 export type Unsubscribe = () => void;
 
-export type DatabaseConfig =
+/**
+ * How the WebChannel transport is chosen. "auto": streaming, with long polling where a
+ * buffering proxy is detected (firebase's default). "force": long polling always, the remedy
+ * firebase documents for networks and React Native set-ups where streaming stalls.
+ */
+export type LongPolling = 'auto' | 'force';
+
+export type DatabaseConfig = { longPolling: LongPolling } & (
   | { kind: 'project'; options: FirebaseOptions }
-  | { kind: 'emulator'; projectId: string; host: string; port: number };
+  | { kind: 'emulator'; projectId: string; host: string; port: number }
+);
 
 export interface DatabaseSettings {
   apiKey?: string;
@@ -36,13 +48,17 @@ export interface DatabaseSettings {
   appId?: string;
   emulatorHost?: string;
   emulatorPort?: string;
+  longPolling?: string;
+  /** Platform.OS and the host that served the bundle, for the emulator's default host. */
+  platform?: string;
+  bundleHost?: string;
 }
 
 export const DEFAULT_EMULATOR_PROJECT = 'demo-tekmoot';
 export const DEFAULT_EMULATOR_PORT = 8080;
 
 /** Expo inlines only literal reads of process.env.EXPO_PUBLIC_*, so each is spelled out. */
-function settingsFromEnv(): DatabaseSettings {
+export function settingsFromEnv(): DatabaseSettings {
   return {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
@@ -52,6 +68,9 @@ function settingsFromEnv(): DatabaseSettings {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
     emulatorPort: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT,
+    longPolling: process.env.EXPO_PUBLIC_FIRESTORE_LONG_POLLING,
+    platform: Platform.OS,
+    bundleHost: bundleHost(),
   };
 }
 
@@ -60,6 +79,13 @@ const given = (value: string | undefined): string | undefined =>
 
 /** Throws with a message naming the setting when the settings cannot make a connection. */
 export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfig {
+  const longPollingText = given(settings.longPolling)?.toLowerCase() ?? 'auto';
+  if (longPollingText !== 'auto' && longPollingText !== 'force') {
+    throw new Error(
+      `EXPO_PUBLIC_FIRESTORE_LONG_POLLING must be "auto" or "force", not "${settings.longPolling}"`,
+    );
+  }
+  const longPolling: LongPolling = longPollingText;
   const apiKey = given(settings.apiKey);
   const projectId = given(settings.projectId);
   if (apiKey !== undefined) {
@@ -78,7 +104,7 @@ export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfi
     for (const [key, value] of Object.entries(optional)) {
       if (value !== undefined) options[key as keyof typeof optional] = value;
     }
-    return { kind: 'project', options };
+    return { kind: 'project', options, longPolling };
   }
   const portText = given(settings.emulatorPort);
   const port = portText === undefined ? DEFAULT_EMULATOR_PORT : Number(portText);
@@ -88,9 +114,21 @@ export function resolveDatabaseConfig(settings: DatabaseSettings): DatabaseConfi
   return {
     kind: 'emulator',
     projectId: projectId ?? DEFAULT_EMULATOR_PROJECT,
-    host: given(settings.emulatorHost) ?? '127.0.0.1',
+    host: chooseEmulatorHost({
+      setting: settings.emulatorHost,
+      platform: settings.platform ?? Platform.OS,
+      bundleHost: settings.bundleHost,
+    }),
     port,
+    longPolling,
   };
+}
+
+/** firebase takes one of the two switches; setting both is an error. */
+export function transportSettings(longPolling: LongPolling): FirestoreSettings {
+  return longPolling === 'force'
+    ? { experimentalForceLongPolling: true }
+    : { experimentalAutoDetectLongPolling: true };
 }
 
 let chosen: DatabaseConfig | undefined;
@@ -104,9 +142,10 @@ export function configureDatabase(target: {
   projectId: string;
   host?: string;
   port: number;
+  longPolling?: LongPolling;
 }): void {
   if (connection) throw new Error('configureDatabase must come before the first query');
-  chosen = { kind: 'emulator', host: '127.0.0.1', ...target };
+  chosen = { kind: 'emulator', host: '127.0.0.1', longPolling: 'auto', ...target };
 }
 
 function database(): Firestore {
@@ -115,8 +154,10 @@ function database(): Firestore {
   const options = config.kind === 'project' ? config.options : { projectId: config.projectId };
   const app = initializeApp(options, 'tekmoot-database');
   // Memory cache only: the views show what the server says, never a stored copy.
-  // Long polling is used only when the default streaming transport is found not to work.
-  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  const db = initializeFirestore(app, {
+    localCache: memoryLocalCache(),
+    ...transportSettings(config.longPolling),
+  });
   if (config.kind === 'emulator') connectFirestoreEmulator(db, config.host, config.port);
   connection = { app, db };
   return db;

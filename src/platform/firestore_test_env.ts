@@ -44,9 +44,14 @@ function clearProject(host: string, port: number, projectId: string): Promise<vo
   });
 }
 
-/** Call at the top level of a test file; the fields are valid inside tests and hooks. */
-export function firestoreEmulatorForFile(projectId: string): FirestoreTestEnv {
-  if (!projectId.startsWith('demo-')) throw new Error('test projects are demo- projects');
+/**
+ * Call at the top level of a test file; the fields are valid inside tests and hooks. The
+ * project gets this process's id appended: a file runs under both phone presets at once
+ * against one emulator, and each run clears its own project only.
+ */
+export function firestoreEmulatorForFile(name: string): FirestoreTestEnv {
+  if (!name.startsWith('demo-')) throw new Error('test projects are demo- projects');
+  const projectId = `${name}-${process.pid}`;
   process.env.METADATA_SERVER_DETECTION = 'none';
   let emulator: RunningEmulator | undefined;
   let target: { host: string; port: number } | undefined;
