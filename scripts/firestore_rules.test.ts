@@ -19,7 +19,7 @@ import {
   setLogLevel,
   updateDoc,
 } from 'firebase/firestore';
-import { firestoreEmulatorForFile, httpFetchForFile } from '../src/platform/firestore_test_env';
+import { firestoreEmulatorForFile, httpFetchForFile } from '../test/firestore_test_env';
 
 const env = firestoreEmulatorForFile('demo-rules');
 httpFetchForFile();

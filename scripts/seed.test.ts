@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { sessions, speakers } from '../src/home/content';
-import { firestoreEmulatorForFile } from '../src/platform/firestore_test_env';
+import { firestoreEmulatorForFile } from '../test/firestore_test_env';
 import { startEmulator } from './emulator.cjs';
 import { FirestoreRest, toRestFields } from './firestore_rest';
 import { seedFile, SeedError } from './seed';

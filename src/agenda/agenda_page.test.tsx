@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { StyleSheet } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
-import { firestoreEmulatorForFile } from '../platform/firestore_test_env';
+import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { renderPage } from '../universal/page_test_root';
 import { toRgba, Tools } from '../utils/tools';
 import { AgendaPage } from './agenda_page';

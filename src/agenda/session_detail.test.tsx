@@ -10,7 +10,7 @@ import { renderPage } from '../universal/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { toRgba, Tools } from '../utils/tools';
 import { SessionDetail, SessionDetailPage } from './session_detail';
-import { drawnWeight } from '../../test_support/drawn_text';
+import { drawnWeight } from '../../test/drawn_text';
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
 // The package's exports map hides that file, so it is reached next to the package's entry.

@@ -9,7 +9,7 @@ import { toRgba, Tools } from '../utils/tools';
 import { SessionDetailPage } from './session_detail';
 import { kSessionDetailPage } from './session_detail_route';
 import { SessionList } from './session_list';
-import { drawnWeight } from '../../test_support/drawn_text';
+import { drawnWeight } from '../../test/drawn_text';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

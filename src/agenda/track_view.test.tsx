@@ -2,7 +2,7 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
-import { firestoreEmulatorForFile, httpFetchForFile } from '../platform/firestore_test_env';
+import { firestoreEmulatorForFile, httpFetchForFile } from '../../test/firestore_test_env';
 import { PreferenceStore } from '../platform/preferences';
 import { renderPage } from '../universal/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';

@@ -1,7 +1,7 @@
 import { BlocSupervisor } from '../utils/bloc';
 import { Flavor, Injector } from '../utils/dependency_injection';
 import { SimpleBlocDelegate } from '../utils/simple_bloc';
-import { nodeFetch, startServer, type TestServer } from '../network/test_http';
+import { nodeFetch, startServer, type TestServer } from '../../test/test_http';
 import { HomeBloc, resetHomeBlocForTests } from './home_bloc';
 import { LoadHomeEvent } from './home_event';
 import { Exception, HomeProvider, type IHomeProvider } from './home_provider';

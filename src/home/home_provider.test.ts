@@ -1,4 +1,4 @@
-import { nodeFetch, startServer, type TestServer } from '../network/test_http';
+import { nodeFetch, startServer, type TestServer } from '../../test/test_http';
 import { Flavor, Injector } from '../utils/dependency_injection';
 import { Tekmoot } from '../utils/tekmoot';
 import { speakers } from './content';

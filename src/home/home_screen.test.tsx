@@ -4,7 +4,7 @@ import { act as reactAct } from 'react';
 import { ConfigPage } from '../config/config_page';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { navigationRef } from '../config/navigation';
-import { nodeFetch, startServer, type TestServer } from '../network/test_http';
+import { nodeFetch, startServer, type TestServer } from '../../test/test_http';
 import { PreferenceStore } from '../platform/preferences';
 import { Injector } from '../utils/dependency_injection';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';

@@ -14,12 +14,12 @@ import {
   kVenueName,
   MapPage,
 } from './map_page';
-import { drawnWeight } from '../../test_support/drawn_text';
-import { answerLocationPermission, buildWithMapsKeys } from '../../test_support/phone_build';
+import { drawnWeight } from '../../test/drawn_text';
+import { answerLocationPermission, buildWithMapsKeys } from '../../test/phone_build';
 
 // The device's map view is the edge: stand-ins that keep their props.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
-jest.mock('react-native-maps', () => require('../../test_support/device_map'));
+jest.mock('react-native-maps', () => require('../../test/device_map'));
 
 let getJsonFile: jest.SpyInstance;
 

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { HttpTimeoutError, RestClient, type HttpClient, type HttpResponse } from './rest_client';
-import { nodeFetch, refusedAddress, startServer, type TestServer } from './test_http';
+import { nodeFetch, refusedAddress, startServer, type TestServer } from '../../test/test_http';
 
 interface Reply {
   status: number;

@@ -10,7 +10,7 @@ import {
   type DocumentFields,
   type LongPolling,
 } from './database';
-import { AnswerLog, firestoreEmulatorForFile } from './firestore_test_env';
+import { AnswerLog, firestoreEmulatorForFile } from '../../test/firestore_test_env';
 
 const env = firestoreEmulatorForFile('demo-transport');
 

@@ -5,7 +5,7 @@ import {
   buildWithMapsKeys,
   kFakeAndroidKey,
   kFakeIosKey,
-} from '../../test_support/phone_build';
+} from '../../test/phone_build';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { MapPage } from '../map/map_page';
 import { renderPage } from '../universal/page_test_root';
@@ -15,7 +15,7 @@ import { PreferenceStore } from './preferences';
 
 // The device's map view is the edge: stand-ins that keep their props.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
-jest.mock('react-native-maps', () => require('../../test_support/device_map'));
+jest.mock('react-native-maps', () => require('../../test/device_map'));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import type { ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { drawnTextStyle } from '../../test_support/drawn_text';
+import { drawnTextStyle } from '../../test/drawn_text';
 import { AgendaPage } from '../agenda/agenda_page';
 import { SessionDetailPage } from '../agenda/session_detail';
 import { kSessionDetailPage } from '../agenda/session_detail_route';
@@ -23,14 +23,14 @@ import { renderPage } from '../universal/page_test_root';
 import { Flavor, Injector } from '../utils/dependency_injection';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { closeDatabase, configureDatabase } from './database';
-import { firestoreEmulatorForFile } from './firestore_test_env';
+import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { loadAppFonts } from './fonts';
 import { PreferenceStore } from './preferences';
 import { kTextFaces, kTextFamily, textFace } from './text_faces';
 
 // The device's map view is the edge: stand-ins that keep their props.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
-jest.mock('react-native-maps', () => require('../../test_support/device_map'));
+jest.mock('react-native-maps', () => require('../../test/device_map'));
 
 const env = firestoreEmulatorForFile('demo-text-faces');
 configure({ asyncUtilTimeout: 10_000 });

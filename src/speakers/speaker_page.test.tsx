@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { closeDatabase, configureDatabase } from '../platform/database';
-import { firestoreEmulatorForFile } from '../platform/firestore_test_env';
+import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { PreferenceStore } from '../platform/preferences';
 import { renderPage } from '../universal/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';

@@ -1,7 +1,7 @@
 // Test support: the device's map view does not exist under Jest. Stand-ins for
 // react-native-maps that keep every prop they are given on a plain view, so a test can read
 // them and fire the map's own callbacks. The provider constants are the library's values.
-//   jest.mock('react-native-maps', () => require('<path>/test_support/device_map'));
+//   jest.mock('react-native-maps', () => require('./device_map'));
 import { createElement } from 'react';
 import { View } from 'react-native';
 

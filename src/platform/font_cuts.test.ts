@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
-import { kConstLatinRanges, unicodeRange } from '../src/platform/font_subsets';
-import { kTextFaces } from '../src/platform/text_faces';
-import { kFontCuts, readSource } from './font_cuts';
+import { kConstLatinRanges, unicodeRange } from './font_subsets';
+import { kTextFaces } from './text_faces';
+import { kFontCuts, readSource } from '../../scripts/font_cuts';
 
 /** Where an sfnt font's table starts. */
 function tableOffset(font: Buffer, tag: string): number {
@@ -70,6 +70,8 @@ describe('browser text face cuts', () => {
     // The test runtime's TextDecoder is Expo's, which knows only UTF-8; the WOFF2 decoder
     // needs UTF-16 too.
     globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+    // Loaded only now, so the decoder it keeps is the one set above.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     ({ convert } = require('fontverter') as typeof import('fontverter'));
   });
 
@@ -84,7 +86,7 @@ describe('browser text face cuts', () => {
   it.each(kFontCuts.map((cut) => [cut.out, cut] as const))(
     '%s maps exactly the wanted characters its full face has',
     async (_name, cut) => {
-      const committed = readFileSync(join(__dirname, '../assets/fonts/web', cut.out));
+      const committed = readFileSync(join(__dirname, '../../assets/fonts/web', cut.out));
       expect(committed.toString('ascii', 0, 4)).toBe('wOF2');
       const sfnt = await convert(committed, 'sfnt');
       expect(String(weightClass(sfnt))).toBe(cut.weight);

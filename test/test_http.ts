@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
-import type { HttpClient } from './rest_client';
+import type { HttpClient } from '../src/network/rest_client';
 
 /**
  * Node's built-in fetch (undici). Under the React Native test preset the global `fetch` is the

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { emulatorFromEnv, startEmulator, type RunningEmulator } from '../../scripts/emulator.cjs';
+import { emulatorFromEnv, startEmulator, type RunningEmulator } from '../scripts/emulator.cjs';
 
 export interface FirestoreTestEnv {
   readonly projectId: string;
