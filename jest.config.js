@@ -4,6 +4,7 @@ const unit = {
   displayName: 'unit',
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/phone_builds.test.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // firebase must resolve to its Node build (gRPC) so tests talk to the real emulator.
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'react-native'] },
@@ -31,9 +32,19 @@ const e2e = {
   },
 };
 
+// Expo's export and prebuild, as CI can run them for the phones (scripts/test.mjs runs it alone).
+const phoneBuilds = {
+  displayName: 'phone-builds',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/phone_builds.test.ts'],
+  transform: e2e.transform,
+};
+
 module.exports = {
   testTimeout: 60000,
   projects: process.env.JEST_PROJECTS
-    ? [unit, e2e].filter((p) => process.env.JEST_PROJECTS.split(',').includes(p.displayName))
-    : [unit, e2e],
+    ? [unit, e2e, phoneBuilds].filter((p) =>
+        process.env.JEST_PROJECTS.split(',').includes(p.displayName),
+      )
+    : [unit, e2e, phoneBuilds],
 };

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every test: starts the Firestore emulator, exports the web builds the browser suite
-// drives, runs Jest (unit, emulator and browser projects), then stops the emulator.
+// drives, runs Jest (unit, emulator and browser projects, then the phone builds), then stops
+// the emulator.
 // Extra arguments go to Jest, e.g. `npm test -- src/utils`.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -10,7 +11,9 @@ import { freePort } from './free_port.mjs';
 const { finishWebExport } = createRequire(import.meta.url)('./finish_web_export.cjs');
 
 const jestArgs = process.argv.slice(2);
-const wantsE2e = !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.includes('e2e');
+const wants = (project) =>
+  !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.split(',').includes(project);
+const wantsE2e = wants('e2e');
 
 function run(command, args, env) {
   return new Promise((resolve) => {
@@ -61,7 +64,17 @@ try {
     // The bench's smoke pass throttles a browser's CPU; run alone so it does not starve the
     // browser suite's own pages, and the suite does not skew it.
     const benchSmoke = 'e2e/bench_smoke';
-    code = await run('npx', ['jest', '--testPathIgnorePatterns', benchSmoke], testEnv);
+    // The phone builds keep every core busy for a minute (Metro, Hermes): on their own too,
+    // so the browser suite's pages are not starved meanwhile.
+    const phoneBuilds = 'scripts/phone_builds';
+    code = await run('npx', ['jest', '--testPathIgnorePatterns', benchSmoke, phoneBuilds], testEnv);
+    if (wants('phone-builds')) {
+      const builds = await run('npx', ['jest', phoneBuilds], {
+        ...testEnv,
+        JEST_PROJECTS: 'phone-builds',
+      });
+      code = code || builds;
+    }
     if (wantsE2e) {
       const smoke = await run('npx', ['jest', benchSmoke], { ...testEnv, JEST_PROJECTS: 'e2e' });
       code = code || smoke;
