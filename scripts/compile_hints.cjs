@@ -23,11 +23,16 @@ function addCompileHints(distDir) {
     if (code.startsWith(kHint)) continue;
     fs.writeFileSync(file, kHint + code);
     // The hint is one more line at the top: its source map (when exported) gets one more
-    // empty line, so every mapping still points where it did.
+    // empty line, so every mapping still points where it did. Metro writes an index map, one
+    // section per module: there every section starts a line lower.
     const map = `${file}.map`;
     if (fs.existsSync(map)) {
       const sourceMap = JSON.parse(fs.readFileSync(map, 'utf8'));
-      sourceMap.mappings = `;${sourceMap.mappings}`;
+      if (Array.isArray(sourceMap.sections)) {
+        for (const section of sourceMap.sections) section.offset.line += 1;
+      } else {
+        sourceMap.mappings = `;${sourceMap.mappings}`;
+      }
       fs.writeFileSync(map, JSON.stringify(sourceMap));
     }
     changed.push(file);

@@ -41,6 +41,33 @@ describe('addCompileHints', () => {
     expect(JSON.parse(read(root, 'index-1.js.map')).mappings).toBe(';AAAA;AACA');
   });
 
+  it('moves every section of an index map a line down, and adds no flat mappings to it', () => {
+    const part = (source: string) => ({
+      version: 3,
+      sources: [source],
+      names: [],
+      mappings: 'AAAA',
+    });
+    const map = {
+      version: 3,
+      sections: [
+        { offset: { line: 0, column: 0 }, map: part('a.ts') },
+        { offset: { line: 1, column: 0 }, map: part('b.ts') },
+      ],
+    };
+    const root = exportDir({
+      'index-1.js': 'var a=1;\nvar b=2;',
+      'index-1.js.map': JSON.stringify(map),
+    });
+    addCompileHints(root);
+    const written = JSON.parse(read(root, 'index-1.js.map'));
+    expect(written.sections.map((s: { offset: { line: number } }) => s.offset.line)).toEqual([
+      1, 2,
+    ]);
+    expect(written.sections[1].map).toEqual(part('b.ts'));
+    expect(written).not.toHaveProperty('mappings');
+  });
+
   it('fails on a folder that is not a web export', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'hints-'));
     expect(() => addCompileHints(root)).toThrow(/no web scripts/);
