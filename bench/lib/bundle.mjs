@@ -69,10 +69,41 @@ export function packageOf(source) {
   return path.split('/').slice(-2).join('/');
 }
 
+/**
+ * Sources and per-line segments of a map. Metro writes an index map, one section per module
+ * from the line (and column) the module starts to where the next one starts; its sections are
+ * laid end to end here, with their source indexes moved past the sections before. A line of a
+ * section with no mapping of its own (a licence header, a module Metro does not map) belongs
+ * to the section's source, from its start.
+ */
+function decodeMap(map) {
+  if (!map.sections) return { sources: map.sources, lines: decodeMappings(map.mappings) };
+  const sources = [];
+  const lines = [];
+  map.sections.forEach(({ offset, map: part }, index) => {
+    const inner = decodeMap(part);
+    const base = sources.length;
+    sources.push(...inner.sources);
+    const next = map.sections[index + 1]?.offset.line ?? offset.line + inner.lines.length;
+    for (let i = 0; offset.line + i < Math.max(next, offset.line + 1); i += 1) {
+      const shift = i === 0 ? offset.column : 0;
+      const segments = (inner.lines[i] ?? []).map((segment) =>
+        segment.length >= 4
+          ? [segment[0] + shift, segment[1] + base, segment[2], segment[3]]
+          : [segment[0] + shift],
+      );
+      if (segments.length === 0 && inner.sources.length > 0) segments.push([shift, base, 0, 0]);
+      const line = offset.line + i;
+      lines[line] = (lines[line] ?? []).concat(segments);
+    }
+  });
+  return { sources, lines: Array.from(lines, (segments) => segments ?? []) };
+}
+
 function readBundle(jsFile) {
   const code = readFileSync(jsFile, 'utf8');
-  const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8'));
-  return { code, map, lines: decodeMappings(map.mappings) };
+  const { sources, lines } = decodeMap(JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')));
+  return { code, map: { sources }, lines };
 }
 
 /**
