@@ -4,6 +4,31 @@ import { createRequire } from 'node:module';
 
 const { finishWebExport } = createRequire(import.meta.url)('../../scripts/finish_web_export.cjs');
 
+/** `expo export` of the project in `cwd` into `outDir` with the given extra arguments. */
+async function expoExport({ cwd, outDir, args, env = {}, what }) {
+  await rm(outDir, { recursive: true, force: true });
+  const output = [];
+  const code = await new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--clear', '--output-dir', outDir, ...args], {
+      cwd,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const keep = (chunk) => {
+      output.push(chunk.toString());
+      if (output.length > 400) output.shift();
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+  });
+  if (code !== 0) {
+    throw new Error(
+      `${what} export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`,
+    );
+  }
+}
+
 /**
  * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
  * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports. `asShipped`
@@ -18,28 +43,31 @@ export async function exportWeb({
   asShipped = false,
   log,
 }) {
-  await rm(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
-  const output = [];
-  const code = await new Promise((resolve) => {
-    const child = spawn('npx', args, {
-      cwd,
-      env: { ...process.env, CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const keep = (chunk) => {
-      output.push(chunk.toString());
-      if (output.length > 400) output.shift();
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
-  });
-  if (code !== 0) {
-    throw new Error(`web export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`);
-  }
+  const args = ['--platform', 'web', ...(sourceMaps ? ['--source-maps'] : [])];
+  await expoExport({ cwd, outDir, args, env, what: 'web' });
   if (asShipped) finishWebExport(outDir);
+  log?.(`exported ${outDir}`);
+  return outDir;
+}
+
+/**
+ * `expo export --platform android` (or ios) as a release build bundles it: Hermes bytecode,
+ * and an assetmap.json that names the exported assets. `bytecode: false` with `sourceMaps`
+ * keeps the minified JavaScript and its map instead, to tell what the bundle is made of.
+ */
+export async function exportPhone({
+  cwd,
+  outDir,
+  platform = 'android',
+  bytecode = true,
+  sourceMaps = false,
+  env = {},
+  log,
+}) {
+  const args = ['--platform', platform, '--dump-assetmap'];
+  if (!bytecode) args.push('--no-bytecode');
+  if (sourceMaps) args.push('--source-maps');
+  await expoExport({ cwd, outDir, args, env, what: platform });
   log?.(`exported ${outDir}`);
   return outDir;
 }
