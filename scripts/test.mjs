@@ -67,7 +67,12 @@ try {
     // The phone builds keep every core busy for a minute (Metro, Hermes): on their own too,
     // so the browser suite's pages are not starved meanwhile.
     const phoneBuilds = 'scripts/phone_builds';
-    code = await run('npx', ['jest', '--testPathIgnorePatterns', benchSmoke, phoneBuilds], testEnv);
+    // No tests left is fine here when JEST_PROJECTS names only the phone builds.
+    code = await run(
+      'npx',
+      ['jest', '--passWithNoTests', '--testPathIgnorePatterns', benchSmoke, phoneBuilds],
+      testEnv,
+    );
     if (wants('phone-builds')) {
       const builds = await run('npx', ['jest', phoneBuilds], {
         ...testEnv,
