@@ -48,6 +48,7 @@ const node = {
   displayName: 'node',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/phone_builds.test.ts'],
   transform: plainNodeTransform,
 };
 
@@ -58,7 +59,15 @@ const e2e = {
   transform: plainNodeTransform,
 };
 
-const all = [ios, android, node, e2e];
+// Expo's export and prebuild, as CI can run them for the phones (scripts/test.mjs runs it alone).
+const phoneBuilds = {
+  displayName: 'phone-builds',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/phone_builds.test.ts'],
+  transform: plainNodeTransform,
+};
+
+const all = [ios, android, node, e2e, phoneBuilds];
 
 module.exports = {
   testTimeout: 60000,

@@ -2,9 +2,11 @@
 // `npm run bench`: exports the app (offline and HTTP flavours) and the blank baseline, serves
 // them on 127.0.0.1, starts the Firestore emulator (or uses the one FIRESTORE_EMULATOR_HOST
 // names), drives Chromium with a phone viewport and 4× CPU throttling, prints one table and
-// writes the figures to bench/results.json.
+// writes the figures to bench/results.json. Before all that it exports the app and the
+// baseline for Android, for the phone figures; `--only phone` measures those alone (no
+// emulator, no browser) and writes bench/results/phone-results.json.
 //
-//   node bench/run.mjs [--smoke] [--out FILE] [--work DIR]
+//   node bench/run.mjs [--smoke] [--only phone] [--out FILE] [--work DIR]
 //   BENCH_RUNS=n     cold loads for agenda first rows (default 9; JSON and memory runs scale from it)
 //   BENCH_STARTUP_LOADS=n  cold loads of each app for the start-up figures (default 21)
 //   BENCH_WRITES=n   live-update writes (default 50)
@@ -15,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { measureAgendaFirstRows, measureLiveUpdate, measureLongAgenda } from './figures/agenda.mjs';
 import { measureJsonLoad } from './figures/json_load.mjs';
 import { measureMemory } from './figures/memory.mjs';
+import { measurePhoneBuilds } from './figures/phone.mjs';
 import { BASELINE_TEXT, measureStartup, profileColdLoad, WELCOME } from './figures/startup.mjs';
 import { CPU_THROTTLE, VIEWPORT } from './lib/browser.mjs';
 import { bundleFiles, chunkName, composition, sourceLocator } from './lib/bundle.mjs';
@@ -27,12 +30,16 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 
 function parseArgs(argv) {
-  const options = { smoke: false, out: null, work: null };
+  const options = { smoke: false, only: null, out: null, work: null };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--smoke') options.smoke = true;
+    else if (argv[i] === '--only') options.only = argv[++i];
     else if (argv[i] === '--out') options.out = resolve(argv[++i]);
     else if (argv[i] === '--work') options.work = resolve(argv[++i]);
     else throw new Error(`unknown argument ${argv[i]}`);
+  }
+  if (options.only !== null && options.only !== 'phone') {
+    throw new Error(`--only takes "phone", not ${options.only}`);
   }
   return options;
 }
@@ -68,12 +75,67 @@ const plan = {
   memorySettleMs: options.smoke ? 300 : 1200,
 };
 const outFile =
-  options.out ?? join(here, options.smoke ? 'results/smoke-results.json' : 'results.json');
+  options.out ??
+  join(
+    here,
+    options.only
+      ? `results/${options.only}-results.json`
+      : options.smoke
+        ? 'results/smoke-results.json'
+        : 'results.json',
+  );
 const workDir = options.work ?? join(here, 'results', 'work');
 const log = (line) => console.log(`[bench] ${line}`);
 
 // A project of its own, so a shared emulator's other users never see the bench's documents.
 const projectId = process.env.BENCH_PROJECT_ID || `demo-bench-${process.pid}`;
+
+/** One row of the table; `against` is what the app's figure is compared with, if anything. */
+const figure = (id, name, unit, app, { against = null, budget = null } = {}) => ({
+  id,
+  name,
+  unit,
+  app,
+  comparison: against && { label: against.label, ...against.summary },
+  ratio: against && ratio(app.median, against.summary.median),
+  budget,
+});
+
+/** The phone figures: one export each, so one sample. */
+function phoneFigures(phone) {
+  const bundle = summarize([phone.app.bundle.bytes]);
+  const blank = summarize([phone.baseline.bundle.bytes]);
+  return [
+    figure('phoneBundle', 'Android bundle (Hermes bytecode)', 'KB', bundle, {
+      against: { label: 'baseline', summary: blank },
+      budget: { rule: '≤ 1.6 × baseline', met: bundle.median <= 1.6 * blank.median },
+    }),
+    figure(
+      'phoneAssets',
+      'Assets shipped to phones (Android)',
+      'MB',
+      summarize([phone.app.assetBytes]),
+    ),
+  ];
+}
+
+function printPhoneBuilds(phone) {
+  if (phone.app.packages) {
+    console.log('Android bundle of the app by package (minified JavaScript before Hermes, KB):');
+    for (const p of phone.app.packages.slice(0, 12)) {
+      console.log(`  ${(p.minBytes / 1024).toFixed(1).padStart(8)}  ${p.name}`);
+    }
+  }
+  console.log('Largest assets shipped to phones (Android export, KB):');
+  for (const asset of [...phone.app.assets].sort((a, b) => b.bytes - a.bytes).slice(0, 8)) {
+    console.log(`  ${(asset.bytes / 1024).toFixed(1).padStart(8)}  ${asset.name}`);
+  }
+}
+
+async function writeResults(results) {
+  await mkdir(dirname(outFile), { recursive: true });
+  await writeFile(outFile, JSON.stringify(results, null, 2) + '\n');
+}
 
 const cleanups = [];
 async function cleanUp() {
@@ -86,6 +148,28 @@ async function cleanUp() {
 async function main() {
   const t0 = Date.now();
   await mkdir(workDir, { recursive: true });
+
+  // Before the emulator and the browser start, so nothing else competes with Metro and Hermes.
+  const phone = await measurePhoneBuilds({ root, workDir, byPackage: !options.smoke, log });
+  if (options.only === 'phone') {
+    const figures = phoneFigures(phone);
+    const seconds = Math.round((Date.now() - t0) / 1000);
+    await writeResults({
+      generatedAt: new Date().toISOString(),
+      mode: options.smoke ? 'smoke' : 'full',
+      only: options.only,
+      figures,
+      details: { phoneBuilds: phone },
+      seconds,
+    });
+    console.log('');
+    console.log(renderTable(figures));
+    console.log('');
+    printPhoneBuilds(phone);
+    console.log('');
+    log(`wrote ${outFile} in ${seconds} s`);
+    return;
+  }
 
   const setup = await prepare({
     root,
@@ -200,16 +284,6 @@ async function main() {
   const heapStart = ms(memory.start);
   const heapToured = ms(memory.toured);
 
-  /** One row of the table; `against` is what the app's figure is compared with, if anything. */
-  const figure = (id, name, unit, app, { against = null, budget = null } = {}) => ({
-    id,
-    name,
-    unit,
-    app,
-    comparison: against && { label: against.label, ...against.summary },
-    ratio: against && ratio(app.median, against.summary.median),
-    budget,
-  });
   const mainThreadParse = { label: 'JSON.parse, main thread', summary: jsonParse };
 
   const figures = [
@@ -252,6 +326,7 @@ async function main() {
     figure('memory', 'JS heap after every page', 'MB', heapToured, {
       against: { label: 'after start-up', summary: heapStart },
     }),
+    ...phoneFigures(phone),
   ];
 
   const results = {
@@ -289,14 +364,16 @@ async function main() {
       },
       memoryBytes: memory,
       bundle,
+      phoneBuilds: phone,
     },
     seconds: Math.round((Date.now() - t0) / 1000),
   };
-  await mkdir(dirname(outFile), { recursive: true });
-  await writeFile(outFile, JSON.stringify(results, null, 2) + '\n');
+  await writeResults(results);
 
   console.log('');
   console.log(renderTable(figures));
+  console.log('');
+  printPhoneBuilds(phone);
   console.log('');
   console.log(
     `Start-up bundle of the app by package (${startupChunks.join(', ')}; min / gzip alone, KB):`,

@@ -57,6 +57,8 @@ describe('benchmark harness, smoke pass', () => {
       'jsonLoad',
       'jsonHandBack',
       'memory',
+      'phoneBundle',
+      'phoneAssets',
     ]);
     for (const figure of results.figures as Figure[]) {
       for (const summary of [figure.app, figure.comparison].filter(Boolean) as Summary[]) {

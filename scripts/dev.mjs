@@ -5,7 +5,11 @@
 import { spawn } from 'node:child_process';
 import { startDevEmulator } from './emulator.mjs';
 
+// Expo Go unless asked otherwise: with expo-dev-client installed, Expo would otherwise aim
+// the QR code at a development build.
+const chosen = (arg) => ['--go', '-g', '--dev-client', '-d'].includes(arg);
 const expoArgs = process.argv.slice(2);
+if (!expoArgs.some(chosen)) expoArgs.unshift('--go');
 
 function run(command, args, env) {
   return spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

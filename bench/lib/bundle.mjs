@@ -69,33 +69,41 @@ export function packageOf(source) {
   return path.split('/').slice(-2).join('/');
 }
 
-function readBundle(jsFile) {
-  const code = readFileSync(jsFile, 'utf8');
-  const map = flattenIndexMap(JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')));
-  return { code, map, lines: map.lines };
-}
-
 /**
- * Metro may write an index map (one section per module) instead of one "mappings" string:
- * both become one list of sources and per-line segments over the whole bundle.
+ * Sources and per-line segments of a map. Metro writes an index map, one section per module
+ * from the line (and column) the module starts to where the next one starts; its sections are
+ * laid end to end here, with their source indexes moved past the sections before. A line of a
+ * section with no mapping of its own (a licence header, a module Metro does not map) belongs
+ * to the section's source, from its start.
  */
-function flattenIndexMap(raw) {
-  if (!raw.sections) return { sources: raw.sources, lines: decodeMappings(raw.mappings) };
+function decodeMap(map) {
+  if (!map.sections) return { sources: map.sources, lines: decodeMappings(map.mappings) };
   const sources = [];
   const lines = [];
-  for (const { offset, map } of raw.sections) {
+  map.sections.forEach(({ offset, map: part }, index) => {
+    const inner = decodeMap(part);
     const base = sources.length;
-    sources.push(...map.sources);
-    decodeMappings(map.mappings ?? '').forEach((segments, l) => {
-      const at = offset.line + l;
-      const shift = l === 0 ? offset.column : 0;
-      const moved = segments.map(([column, ...rest]) =>
-        rest.length >= 3 ? [column + shift, rest[0] + base, ...rest.slice(1)] : [column + shift],
+    sources.push(...inner.sources);
+    const next = map.sections[index + 1]?.offset.line ?? offset.line + inner.lines.length;
+    for (let i = 0; offset.line + i < Math.max(next, offset.line + 1); i += 1) {
+      const shift = i === 0 ? offset.column : 0;
+      const segments = (inner.lines[i] ?? []).map((segment) =>
+        segment.length >= 4
+          ? [segment[0] + shift, segment[1] + base, segment[2], segment[3]]
+          : [segment[0] + shift],
       );
-      lines[at] = [...(lines[at] ?? []), ...moved];
-    });
-  }
-  return { sources, lines };
+      if (segments.length === 0 && inner.sources.length > 0) segments.push([shift, base, 0, 0]);
+      const line = offset.line + i;
+      lines[line] = (lines[line] ?? []).concat(segments);
+    }
+  });
+  return { sources, lines: Array.from(lines, (segments) => segments ?? []) };
+}
+
+function readBundle(jsFile) {
+  const code = readFileSync(jsFile, 'utf8');
+  const { sources, lines } = decodeMap(JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')));
+  return { code, map: { sources }, lines };
 }
 
 /**

@@ -1,17 +1,12 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 
-/**
- * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
- * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
- */
-export async function exportWeb({ cwd, outDir, env = {}, sourceMaps = false, log }) {
+/** `expo export` of the project in `cwd` into `outDir` with the given extra arguments. */
+async function expoExport({ cwd, outDir, args, env = {}, what }) {
   await rm(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
   const output = [];
   const code = await new Promise((resolve) => {
-    const child = spawn('npx', args, {
+    const child = spawn('npx', ['expo', 'export', '--clear', '--output-dir', outDir, ...args], {
       cwd,
       env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -25,8 +20,41 @@ export async function exportWeb({ cwd, outDir, env = {}, sourceMaps = false, log
     child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
   });
   if (code !== 0) {
-    throw new Error(`web export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`);
+    throw new Error(
+      `${what} export into ${outDir} failed (${code}):\n${output.join('').slice(-4000)}`,
+    );
   }
+}
+
+/**
+ * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
+ * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
+ */
+export async function exportWeb({ cwd, outDir, env = {}, sourceMaps = false, log }) {
+  const args = ['--platform', 'web', ...(sourceMaps ? ['--source-maps'] : [])];
+  await expoExport({ cwd, outDir, args, env, what: 'web' });
+  log?.(`exported ${outDir}`);
+  return outDir;
+}
+
+/**
+ * `expo export --platform android` (or ios) as a release build bundles it: Hermes bytecode,
+ * and an assetmap.json that names the exported assets. `bytecode: false` with `sourceMaps`
+ * keeps the minified JavaScript and its map instead, to tell what the bundle is made of.
+ */
+export async function exportPhone({
+  cwd,
+  outDir,
+  platform = 'android',
+  bytecode = true,
+  sourceMaps = false,
+  env = {},
+  log,
+}) {
+  const args = ['--platform', platform, '--dump-assetmap'];
+  if (!bytecode) args.push('--no-bytecode');
+  if (sourceMaps) args.push('--source-maps');
+  await expoExport({ cwd, outDir, args, env, what: platform });
   log?.(`exported ${outDir}`);
   return outDir;
 }
