@@ -94,7 +94,11 @@ describe('orderWarnings', () => {
           'width (e.g. "02")',
       ],
     ],
-    ['zero-padded ids at rising times', twelve.map(([id, n, t]) => [id, n.padStart(2, '0'), t]), []],
+    [
+      'zero-padded ids at rising times',
+      twelve.map(([id, n, t]) => [id, String(n).padStart(2, '0'), t]),
+      [],
+    ],
     ['numbers as JSON numbers at rising times', twelve.map(([id, n, t]) => [id, Number(n), t]), []],
     [
       'two widths that still sort as numbers',
