@@ -553,10 +553,33 @@ describe('a write that fails part-way', () => {
     60_000,
   );
 
-  it.each<[string, LinkState]>([
-    ['silent', 'silent'],
-    ['refusing', 'refusing'],
-  ])('says nothing was written when the database is %s from the start', async (_case, fault) => {
+  it.each<[string, LinkState, boolean, string]>([
+    [
+      'silent from the start',
+      'silent',
+      false,
+      'read the current documents .*: no answer from .* within 1.5 s',
+    ],
+    [
+      'refusing from the start',
+      'refusing',
+      false,
+      'read the current documents .*: cannot reach .*',
+    ],
+    [
+      'silent from the start, with --prune',
+      'silent',
+      true,
+      'list the documents .*: no answer from .* within 1.5 s',
+    ],
+    [
+      'refusing from the start, with --prune',
+      'refusing',
+      true,
+      'list the documents .*: cannot reach .*',
+    ],
+  ])('a database %s: says nothing was written', async (_case, fault, prune, reason) => {
+    await put({ speakers2019: { old: speaker } });
     relay.set(fault);
     const started = Date.now();
     const error = await failureOf(
@@ -566,15 +589,13 @@ describe('a write that fails part-way', () => {
         port: relay.port,
         projectId: env.projectId,
         requestTimeoutMs: 1500,
+        prune,
         log: () => {},
       }),
     );
     expect(Date.now() - started).toBeLessThan(10_000);
-    expect(error.message).toMatch(
-      fault === 'silent'
-        ? /could not read the current documents .*: no answer from .* within 1.5 s; nothing was written/
-        : /could not read the current documents .*: cannot reach .*; nothing was written/,
-    );
+    expect(error.message).toMatch(new RegExp(`^could not ${reason}; nothing was written$`));
+    expect(await stored('speakers2019')).toEqual({ old: speaker });
   });
 });
 
