@@ -38,6 +38,28 @@ export function toRestValue(value: unknown): RestValue {
 export const toRestFields = (fields: object): RestFields =>
   Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, toRestValue(value)]));
 
+// Firestore leaves out empty lists and maps in its answers, and may send integers as text.
+function canonicalValue(value: RestValue): unknown {
+  if ('arrayValue' in value) {
+    const values = (value.arrayValue as { values?: RestValue[] }).values ?? [];
+    return { arrayValue: values.map(canonicalValue) };
+  }
+  if ('mapValue' in value) {
+    return { mapValue: canonicalFields((value.mapValue as { fields?: RestFields }).fields ?? {}) };
+  }
+  if ('integerValue' in value) return { integerValue: String(value.integerValue) };
+  return value;
+}
+
+const canonicalFields = (fields: RestFields): [string, unknown][] =>
+  Object.keys(fields)
+    .sort()
+    .map((name) => [name, canonicalValue(fields[name])]);
+
+/** Whether two documents hold the same fields with the same values of the same kinds. */
+export const sameFields = (a: RestFields, b: RestFields) =>
+  JSON.stringify(canonicalFields(a)) === JSON.stringify(canonicalFields(b));
+
 export interface Target {
   /** e.g. http://127.0.0.1:8080 or https://firestore.googleapis.com */
   origin: string;
@@ -75,6 +97,28 @@ export class FirestoreRest {
       result.set(path, found);
     }
     return result;
+  }
+
+  /** The paths of every document in a top-level collection, in id order. */
+  async list(collection: string, pageSize = 1000): Promise<string[]> {
+    const paths: string[] = [];
+    let after: string | undefined;
+    for (;;) {
+      const answer = (await this.post(':runQuery', {
+        structuredQuery: {
+          from: [{ collectionId: collection }],
+          // Names only: the documents themselves may be large, and only some are needed.
+          select: { fields: [{ fieldPath: '__name__' }] },
+          orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
+          limit: pageSize,
+          ...(after && { startAt: { values: [{ referenceValue: after }], before: false } }),
+        },
+      })) as { document?: { name: string } }[];
+      const names = answer.flatMap((entry) => (entry.document ? [entry.document.name] : []));
+      for (const name of names) paths.push(name.slice(this.root.length + 1));
+      if (names.length < pageSize) return paths;
+      after = names.at(-1);
+    }
   }
 
   /** Applies the writes atomically: all of them or none. */

@@ -6,7 +6,7 @@ import { sessions, speakers } from '../src/home/content';
 import { firestoreEmulatorForFile } from '../test/firestore_test_env';
 import { startEmulator } from './emulator.cjs';
 import { FirestoreRest, toRestFields } from './firestore_rest';
-import { seedFile, SeedError } from './seed';
+import { seedFile, SeedError, type SeedOptions } from './seed';
 import { validateContent } from './seed_content';
 import { startRelay, type LinkState, type Relay } from './test_relay';
 
@@ -33,7 +33,7 @@ const sessionsFile = (count: number, extra: Record<string, unknown> = {}) =>
   Object.fromEntries(
     Array.from({ length: count }, (_, i) => [
       `s${String(i).padStart(5, '0')}`,
-      { track: 'web', sessionId: String(i), ...extra },
+      { track: 'web', sessionId: String(i).padStart(5, '0'), ...extra },
     ]),
   );
 
@@ -42,8 +42,42 @@ async function stored(collection: string): Promise<Record<string, unknown>> {
   return Object.fromEntries(snapshot.docs.map((doc) => [doc.id, doc.data()]));
 }
 
-const seed = (file: string, log: (line: string) => void = () => {}) =>
-  seedFile({ file, host: env.host, port: env.port, projectId: env.projectId, log });
+const seed = (
+  file: string,
+  log: (line: string) => void = () => {},
+  more: Partial<SeedOptions> = {},
+) => seedFile({ file, host: env.host, port: env.port, projectId: env.projectId, log, ...more });
+
+type Collections = Record<string, Record<string, Record<string, unknown>>>;
+
+/** Writes documents past the tool, in batches the admin client accepts. */
+async function put(state: Collections): Promise<void> {
+  const docs = Object.entries(state).flatMap(([name, byId]) =>
+    Object.entries(byId).map(([id, fields]) => ({
+      ref: env.admin.collection(name).doc(id),
+      fields,
+    })),
+  );
+  for (let start = 0; start < docs.length; start += 500) {
+    const batch = env.admin.batch();
+    for (const { ref, fields } of docs.slice(start, start + 500)) batch.set(ref, fields);
+    await batch.commit();
+  }
+}
+
+async function storedAll(names: string[]): Promise<Collections> {
+  return Object.fromEntries(
+    await Promise.all(names.map(async (name) => [name, await stored(name)] as const)),
+  ) as Collections;
+}
+
+/** When each document last changed: a rewrite with the same content still moves it. */
+async function changeTimes(name: string): Promise<Record<string, string>> {
+  const snapshot = await env.admin.collection(name).get();
+  return Object.fromEntries(
+    snapshot.docs.map((doc) => [doc.id, `${doc.updateTime.seconds}.${doc.updateTime.nanoseconds}`]),
+  );
+}
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -62,7 +96,7 @@ describe('seedFile', () => {
       },
       speakers2019: { p1: { speakerName: 'Wren Halloway', twitterUrl: 'https://x.example/w' } },
     };
-    await expect(seed(contentFile(content))).resolves.toEqual({ written: 3 });
+    await expect(seed(contentFile(content))).resolves.toEqual({ written: 3, deleted: 0 });
     expect(await stored('schedule2019')).toEqual(content.schedule2019);
     expect(await stored('speakers2019')).toEqual(content.speakers2019);
   });
@@ -114,7 +148,10 @@ describe('seedFile', () => {
   });
 
   it('loads the demo content, which carries the built-in sessions and speakers', async () => {
-    await seed(demoFile);
+    const warnings: string[] = [];
+    await seed(demoFile, () => {}, { warn: (line) => warnings.push(line) });
+    // Its tracks list their sessions in the order of their numbers and start times.
+    expect(warnings).toEqual([]);
     const schedule = Object.values(await stored('schedule2019')) as Record<string, unknown>[];
     const pick = (doc: Record<string, unknown>, keys: string[]) => keys.map((key) => doc[key]);
     const sessionKeys = [
@@ -232,12 +269,168 @@ describe('what Firestore refuses is caught before writing', () => {
     const file = contentFile({
       schedule2019: sessionsFile(600, { sessionDesc: 'd'.repeat(30_000) }),
     });
-    await expect(seed(file, (line) => lines.push(line))).resolves.toEqual({ written: 600 });
+    await expect(seed(file, (line) => lines.push(line))).resolves.toEqual({
+      written: 600,
+      deleted: 0,
+    });
     expect(Object.keys(await stored('schedule2019'))).toHaveLength(600);
     const progress = lines.filter((line) => /^\s+\d+\/600$/.test(line));
     expect(progress.length).toBeGreaterThanOrEqual(6); // 18 MB in requests of at most 3 MiB
     expect(progress.at(-1)?.trim()).toBe('600/600');
   }, 60_000);
+});
+
+const web = (sessionId: string, extra: Record<string, unknown> = {}) => ({
+  track: 'web',
+  sessionId,
+  ...extra,
+});
+const speaker = { speakerName: 'Wren Halloway' };
+const notes = { n: { text: 'kept by another tool' } };
+
+describe('--prune', () => {
+  it.each<[string, Collections, Record<string, unknown>, Collections, string[]]>([
+    [
+      'deletes the sessions the file lacks; collections it does not name stay as they are',
+      {
+        schedule2019: { a: web('1'), gone: web('2'), gone2: web('3') },
+        speakers2019: { p: speaker },
+        notes,
+      },
+      { schedule2019: { a: web('1', { sessionTitle: 'New' }), b: web('4') } },
+      {
+        schedule2019: { a: web('1', { sessionTitle: 'New' }), b: web('4') },
+        speakers2019: { p: speaker },
+        notes,
+      },
+      ['schedule2019/gone', 'schedule2019/gone2'],
+    ],
+    [
+      'empties a collection the file gives with no documents',
+      { schedule2019: { a: web('1') }, speakers2019: { p: speaker, q: speaker }, notes },
+      { speakers2019: {} },
+      { schedule2019: { a: web('1') }, speakers2019: {}, notes },
+      ['speakers2019/p', 'speakers2019/q'],
+    ],
+    [
+      "deletes nothing when the database holds only the file's documents",
+      { schedule2019: { a: web('1') }, speakers2019: { p: speaker }, notes },
+      { schedule2019: { a: web('1'), b: web('2') }, speakers2019: { p: speaker } },
+      { schedule2019: { a: web('1'), b: web('2') }, speakers2019: { p: speaker }, notes },
+      [],
+    ],
+    [
+      'tells apart ids that differ only by an escape, a blank or an accent',
+      {
+        schedule2019: {
+          'x y': web('1'),
+          'x%20y': web('2'),
+          café: web('3'),
+          'cafe\u0301': web('4'),
+        },
+        speakers2019: {},
+        notes: {},
+      },
+      { schedule2019: { 'x%20y': web('2'), café: web('3') } },
+      { schedule2019: { 'x%20y': web('2'), café: web('3') }, speakers2019: {}, notes: {} },
+      ['schedule2019/cafe\u0301', 'schedule2019/x y'],
+    ],
+  ])('%s', async (_case, before, file, after, deleted) => {
+    await put(before);
+    const lines: string[] = [];
+    await expect(
+      seed(contentFile(file), (line) => lines.push(line), { prune: true }),
+    ).resolves.toEqual({
+      written: Object.values(file).flatMap((docs) => Object.keys(docs as object)).length,
+      deleted: deleted.length,
+    });
+    expect(await storedAll(Object.keys(after))).toEqual(after);
+    const listed = lines.findIndex((line) => line.startsWith('Deleting'));
+    expect(lines.slice(listed, listed + 1 + deleted.length)).toEqual(
+      deleted.length === 0
+        ? [expect.stringMatching(/^Deleting nothing: /)]
+        : [
+            `Deleting ${deleted.length} document(s) that the file does not hold:`,
+            ...deleted.map((path) => `  ${path}`),
+          ],
+    );
+    expect(lines.at(-1)).toBe(
+      `  deleted ${deleted.length} document(s) that the file does not hold`,
+    );
+  });
+
+  it('finds every extra document across pages of the listing', async () => {
+    await put({
+      schedule2019: Object.fromEntries(
+        Array.from({ length: 1001 }, (_, i) => [`old${String(i).padStart(4, '0')}`, web('1')]),
+      ),
+    });
+    const file = contentFile({ schedule2019: { kept: web('1') } });
+    await expect(seed(file, () => {}, { prune: true })).resolves.toEqual({
+      written: 1,
+      deleted: 1001,
+    });
+    expect(await stored('schedule2019')).toEqual({ kept: web('1') });
+  });
+});
+
+describe('--dry-run', () => {
+  // Values of every kind, with empty lists and maps, which Firestore leaves out of its answers.
+  const same = web('1', {
+    room: { floor: 2, doors: [] },
+    extra: {},
+    score: 1.5,
+    count: 3,
+    none: null,
+    open: true,
+    tags: ['a', { b: [1] }],
+  });
+  const before = {
+    schedule2019: { same, changed: web('2'), gone: web('3') },
+    speakers2019: { p: speaker },
+  };
+  const file = {
+    schedule2019: { same, changed: web('2', { sessionTitle: 'New' }), fresh: web('4') },
+  };
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'without --prune, naming the documents that would stay',
+      false,
+      [
+        '  keep      schedule2019/gone (not in the file; --prune deletes it)',
+        'schedule2019: 1 new, 1 to replace, 1 unchanged, 1 kept',
+      ],
+    ],
+    [
+      'with --prune, naming the documents it would delete',
+      true,
+      [
+        '  delete    schedule2019/gone',
+        'schedule2019: 1 new, 1 to replace, 1 unchanged, 1 to delete',
+      ],
+    ],
+  ])('prints the whole plan and writes nothing, %s', async (_case, prune, ending) => {
+    await put(before);
+    const times = await changeTimes('schedule2019');
+    const lines: string[] = [];
+    const name = contentFile(file);
+    await expect(seed(name, (line) => lines.push(line), { prune, dryRun: true })).resolves.toEqual({
+      written: 0,
+      deleted: 0,
+    });
+    expect(lines).toEqual([
+      `Dry run of ${name} against emulator ${env.host}:${env.port}, project ${env.projectId}; nothing will be written`,
+      '  unchanged schedule2019/same',
+      '  replace   schedule2019/changed',
+      '  new       schedule2019/fresh',
+      ending[0],
+      ending[1],
+      'Nothing was written (dry run).',
+    ]);
+    expect(await storedAll(['schedule2019', 'speakers2019'])).toEqual(before);
+    expect(await changeTimes('schedule2019')).toEqual(times);
+  });
 });
 
 describe('a write that fails part-way', () => {
@@ -296,16 +489,97 @@ describe('a write that fails part-way', () => {
         );
         // What it says is what is left: the first batch landed, the stalled one did not.
         expect(Object.keys(after).sort()).toEqual([...Object.keys(sessionsFile(500)), 'untouched']);
-        expect(after.s00000).toEqual({ track: 'web', sessionId: '0' });
+        expect(after.s00000).toEqual({ track: 'web', sessionId: '00000' });
       }
     },
     60_000,
   );
 
-  it.each<[string, LinkState]>([
-    ['silent', 'silent'],
-    ['refusing', 'refusing'],
-  ])('says nothing was written when the database is %s from the start', async (_case, fault) => {
+  it.each<[string, LinkState, boolean]>([
+    ['goes silent, then returns', 'silent', true],
+    ['refuses connections, then returns', 'refusing', true],
+    ['goes silent for good', 'silent', false],
+  ])(
+    'a prune whose link %s',
+    async (_case, fault, returns) => {
+      const gone = Object.fromEntries(
+        Array.from({ length: 600 }, (_, i) => [`gone${String(i).padStart(3, '0')}`, web('1')]),
+      );
+      await put({
+        schedule2019: { s00000: before.s00000, ...gone },
+        speakers2019: { p: speaker },
+      });
+      const snapshotBefore = await storedAll(['schedule2019', 'speakers2019']);
+      const lines: string[] = [];
+      // 400 writes and 600 deletions: the first batch writes all 400 and deletes 100.
+      const error = await failureOf(
+        seedFile({
+          file: contentFile({ schedule2019: sessionsFile(400) }),
+          host: relay.host,
+          port: relay.port,
+          projectId: env.projectId,
+          requestTimeoutMs: 1500,
+          prune: true,
+          log: (line) => {
+            lines.push(line);
+            if (line.trim() === '500/1000') relay.set(fault);
+            if (line.startsWith('writing stopped') && returns) relay.set('up');
+          },
+        }),
+      );
+      // The deletions were named before anything was written.
+      expect(lines.indexOf('Deleting 600 document(s) that the file does not hold:')).toBeLessThan(
+        lines.indexOf('  500/1000'),
+      );
+      expect(error.message).toMatch(/^writing stopped after 500 of 1000 document\(s\): /);
+      const after = await storedAll(['schedule2019', 'speakers2019']);
+      if (returns) {
+        expect(error.message).toMatch(
+          /Restored .* as it was: put back 601 earlier version\(s\) and deleted 399 new document\(s\)/,
+        );
+        expect(after).toEqual(snapshotBefore);
+      } else {
+        expect(error.message).toMatch(
+          /Could not restore .*: 400 document\(s\) may hold the new content \(schedule2019\/s00000, .*\) and 600 may be deleted \(schedule2019\/gone000, /,
+        );
+        // The first batch landed: the file's 400 and the first 100 deletions.
+        expect(Object.keys(after.schedule2019).sort()).toEqual([
+          ...Object.keys(gone).slice(100),
+          ...Object.keys(sessionsFile(400)),
+        ]);
+        expect(after.speakers2019).toEqual({ p: speaker });
+      }
+    },
+    60_000,
+  );
+
+  it.each<[string, LinkState, boolean, string]>([
+    [
+      'silent from the start',
+      'silent',
+      false,
+      'read the current documents .*: no answer from .* within 1.5 s',
+    ],
+    [
+      'refusing from the start',
+      'refusing',
+      false,
+      'read the current documents .*: cannot reach .*',
+    ],
+    [
+      'silent from the start, with --prune',
+      'silent',
+      true,
+      'list the documents .*: no answer from .* within 1.5 s',
+    ],
+    [
+      'refusing from the start, with --prune',
+      'refusing',
+      true,
+      'list the documents .*: cannot reach .*',
+    ],
+  ])('a database %s: says nothing was written', async (_case, fault, prune, reason) => {
+    await put({ speakers2019: { old: speaker } });
     relay.set(fault);
     const started = Date.now();
     const error = await failureOf(
@@ -315,15 +589,13 @@ describe('a write that fails part-way', () => {
         port: relay.port,
         projectId: env.projectId,
         requestTimeoutMs: 1500,
+        prune,
         log: () => {},
       }),
     );
     expect(Date.now() - started).toBeLessThan(10_000);
-    expect(error.message).toMatch(
-      fault === 'silent'
-        ? /could not read the current documents .*: no answer from .* within 1.5 s; nothing was written/
-        : /could not read the current documents .*: cannot reach .*; nothing was written/,
-    );
+    expect(error.message).toMatch(new RegExp(`^could not ${reason}; nothing was written$`));
+    expect(await stored('speakers2019')).toEqual({ old: speaker });
   });
 });
 
@@ -368,7 +640,7 @@ describe('npm run seed', () => {
       );
       expect(result).toMatchObject({
         code: 2,
-        stderr: `${message}\nusage: npm run seed -- FILE [--project ID]\n`,
+        stderr: `${message}\nusage: npm run seed -- FILE [--project ID] [--prune] [--dry-run]\n`,
       });
       expect(await stored('speakers2019')).toEqual({});
     },
@@ -427,6 +699,71 @@ describe('npm run seed', () => {
     });
     expect(result).toMatchObject({ code: 0, stderr: '' });
     expect(await stored('speakers2019')).toEqual({ c: { speakerName: 'Wren Halloway' } });
+  }, 60_000);
+
+  it.each<[string, string[], string[], Collections]>([
+    [
+      '--prune lists what it deletes before writing, then deletes it',
+      ['--prune'],
+      [
+        'Writing 1 document(s) from FILE to TARGET',
+        'Deleting 1 document(s) that the file does not hold:',
+        '  speakers2019/old',
+        '  schedule2019: 0 document(s)',
+        '  speakers2019: 1 document(s)',
+        '  deleted 1 document(s) that the file does not hold',
+      ],
+      { speakers2019: { c: speaker }, notes },
+    ],
+    [
+      '--dry-run --prune prints the plan and changes nothing',
+      ['--dry-run', '--prune'],
+      [
+        'Dry run of FILE against TARGET; nothing will be written',
+        '  new       speakers2019/c',
+        '  delete    speakers2019/old',
+        'speakers2019: 1 new, 1 to delete',
+        'Nothing was written (dry run).',
+      ],
+      { speakers2019: { old: speaker }, notes },
+    ],
+  ])(
+    '%s',
+    async (_case, flags, stdout, after) => {
+      await put({ speakers2019: { old: speaker }, notes });
+      const file = contentFile({ speakers2019: { c: speaker } }, 'ok.json');
+      const result = await run([file, ...flags], {
+        FIRESTORE_EMULATOR_HOST: `${env.host}:${env.port}`,
+        GCLOUD_PROJECT: env.projectId,
+      });
+      const target = `emulator ${env.host}:${env.port}, project ${env.projectId}`;
+      expect(result).toMatchObject({ code: 0, stderr: '' });
+      expect(result.stdout.trimEnd().split('\n')).toEqual(
+        stdout.map((line) => line.replace('FILE', file).replace('TARGET', target)),
+      );
+      expect(await storedAll(Object.keys(after))).toEqual(after);
+    },
+    60_000,
+  );
+
+  it('warns of a track whose sessionId order looks wrong, and still writes the file', async () => {
+    const schedule = {
+      a: web('2', { sessionStartTime: '9:00 AM' }),
+      b: web('10', { sessionStartTime: '6:00 PM' }),
+    };
+    const file = contentFile({ schedule2019: schedule }, 'ok.json');
+    const result = await run([file], {
+      FIRESTORE_EMULATOR_HOST: `${env.host}:${env.port}`,
+      GCLOUD_PROJECT: env.projectId,
+    });
+    expect(result).toMatchObject({
+      code: 0,
+      stderr:
+        'warning: schedule2019, track "web": "sessionId" "10" is listed before "2", as Firestore ' +
+        'orders text character by character, not as numbers, which puts "10" (6:00 PM) before ' +
+        '"2" (9:00 AM); zero-pad the numbers to one width, e.g. "02" for "2"\n',
+    });
+    expect(await stored('schedule2019')).toEqual(schedule);
   }, 60_000);
 
   it('says where it could write when neither an emulator nor credentials are given', async () => {

@@ -1,12 +1,15 @@
-// Seeding tool for organisers: `npm run seed -- FILE [--project ID]`.
+// Seeding tool for organisers: `npm run seed -- FILE [--project ID] [--prune] [--dry-run]`.
 //
 // A file lands whole or not at all. The whole file is checked first (the format is in
 // seed_content.ts, Firestore's own limits in firestore_limits.ts) and nothing is written when
-// any document is bad; one line is printed per bad document and field. Then the current
-// versions of the documents it will touch are read, and the documents are written (replacing
-// those of the same id) in batches. When a batch fails, the batches already written are put
-// back as they were, and the tool says so and exits non-zero. Every request has a deadline
-// (SEED_REQUEST_TIMEOUT_MS, 30 s by default).
+// any document is bad; one line is printed per bad document and field. A track whose
+// "sessionId" order looks unintended draws a warning (session_order.ts), which stops nothing.
+// Then the current versions of the documents it will touch are read, and the documents are
+// written (replacing those of the same id) in batches. With --prune, the documents of the
+// file's collections that the file does not hold are listed first and deleted in the same
+// batches. When a batch fails, the batches already written are put back as they were, and the
+// tool says so and exits non-zero. --dry-run prints the plan and writes nothing. Every request
+// has a deadline (SEED_REQUEST_TIMEOUT_MS, 30 s by default).
 //
 // It writes to the emulator named by FIRESTORE_EMULATOR_HOST (project from --project,
 // GCLOUD_PROJECT or "demo-tekmoot"), or to a real project with
@@ -14,8 +17,20 @@
 import fs from 'node:fs';
 import { applicationDefault } from 'firebase-admin/app';
 import { emulatorFromEnv } from './emulator.cjs';
-import { FirestoreRest, toRestFields, type RestFields, type Write } from './firestore_rest';
-import { COLLECTIONS, validateContent, type SeedContent } from './seed_content';
+import {
+  FirestoreRest,
+  sameFields,
+  toRestFields,
+  type RestFields,
+  type Write,
+} from './firestore_rest';
+import {
+  COLLECTIONS,
+  validateContent,
+  type CollectionName,
+  type SeedContent,
+} from './seed_content';
+import { orderWarnings } from './session_order';
 import { JsonReadError, readJson } from './strict_json';
 
 /** Firestore takes at most 500 writes in one commit. */
@@ -26,7 +41,7 @@ const BATCH_BYTES = 3 * 1024 * 1024;
 const READ_COUNT = 500;
 const DEFAULT_TIMEOUT_MS = 30_000;
 
-export const USAGE = 'usage: npm run seed -- FILE [--project ID]';
+export const USAGE = 'usage: npm run seed -- FILE [--project ID] [--prune] [--dry-run]';
 
 export class SeedError extends Error {
   constructor(
@@ -53,11 +68,27 @@ export interface SeedOptions {
   projectId?: string;
   /** Deadline of each request; SEED_REQUEST_TIMEOUT_MS or 30 s when absent. */
   requestTimeoutMs?: number;
+  /** Also delete the documents of the file's collections that the file does not hold. */
+  prune?: boolean;
+  /** Print what would be done, and write nothing. */
+  dryRun?: boolean;
   log?: (line: string) => void;
+  /** Where warnings go (standard error by default). */
+  warn?: (line: string) => void;
+}
+
+export interface SeedResult {
+  written: number;
+  deleted: number;
 }
 
 /** Reads and checks a content file; throws a SeedError listing every problem. */
 export function readContent(file: string): SeedContent {
+  return readContentFile(file).content;
+}
+
+/** The checked content, and the collections the file names (each may be empty). */
+function readContentFile(file: string): { content: SeedContent; collections: CollectionName[] } {
   let bytes: Buffer;
   try {
     bytes = fs.readFileSync(file);
@@ -82,7 +113,8 @@ export function readContent(file: string): SeedContent {
       problems,
     );
   }
-  return content;
+  const named = read.value as object;
+  return { content, collections: COLLECTIONS.filter((name) => Object.hasOwn(named, name)) };
 }
 
 function projectFromKeyFile(file: string | undefined): string | undefined {
@@ -220,22 +252,121 @@ const some = (paths: string[]) =>
     ? paths.join(', ')
     : `${paths.slice(0, 5).join(', ')} and ${paths.length - 5} more`;
 
-/** Checks the file, then writes all its documents or none. Resolves with the number written. */
-export async function seedFile(options: SeedOptions): Promise<{ written: number }> {
+async function listOthers(
+  db: FirestoreRest,
+  collections: CollectionName[],
+  content: SeedContent,
+): Promise<string[]> {
+  const others: string[] = [];
+  for (const name of collections) {
+    for (const path of await db.list(name)) {
+      if (!Object.hasOwn(content[name], path.slice(name.length + 1))) others.push(path);
+    }
+  }
+  return others;
+}
+
+function printPlan(
+  log: (line: string) => void,
+  sets: Write[],
+  others: string[],
+  previous: Map<string, RestFields | null>,
+  prune: boolean,
+) {
+  const counts = new Map<string, Record<string, number>>();
+  const count = (path: string, step: string) => {
+    const name = path.slice(0, path.indexOf('/'));
+    const tally = counts.get(name) ?? {};
+    tally[step] = (tally[step] ?? 0) + 1;
+    counts.set(name, tally);
+  };
+  for (const write of sets) {
+    if (write.kind !== 'set') continue;
+    const before = previous.get(write.path);
+    const step = !before ? 'new' : sameFields(before, write.fields) ? 'unchanged' : 'replace';
+    log(`  ${step.padEnd(9)} ${write.path}`);
+    count(write.path, step);
+  }
+  for (const path of others) {
+    log(
+      prune ? `  delete    ${path}` : `  keep      ${path} (not in the file; --prune deletes it)`,
+    );
+    count(path, prune ? 'delete' : 'keep');
+  }
+  const words: [string, string][] = [
+    ['new', 'new'],
+    ['replace', 'to replace'],
+    ['unchanged', 'unchanged'],
+    ['delete', 'to delete'],
+    ['keep', 'kept'],
+  ];
+  for (const [name, tally] of counts) {
+    const parts = words
+      .filter(([step]) => tally[step])
+      .map(([step, word]) => `${tally[step]} ${word}`);
+    log(`${name}: ${parts.join(', ')}`);
+  }
+}
+
+/**
+ * Checks the file, then writes all its documents (and with `prune`, deletes the others of its
+ * collections) or changes nothing. Resolves with the numbers written and deleted.
+ */
+export async function seedFile(options: SeedOptions): Promise<SeedResult> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const content = readContent(options.file);
-  const writes = COLLECTIONS.flatMap((name) =>
-    Object.entries(content[name]).map(([id, fields]) =>
-      plan({ kind: 'set', path: `${name}/${id}`, fields: toRestFields(fields) }),
-    ),
+  const warn = options.warn ?? ((line: string) => console.error(line));
+  const prune = options.prune ?? false;
+  const { content, collections } = readContentFile(options.file);
+  for (const line of orderWarnings(content.schedule2019)) warn(`warning: ${line}`);
+  const sets = COLLECTIONS.flatMap((name) =>
+    Object.entries(content[name]).map(([id, fields]): Write => ({
+      kind: 'set',
+      path: `${name}/${id}`,
+      fields: toRestFields(fields),
+    })),
   );
-  const paths = writes.map(({ write }) => write.path);
   const { db, target } = connect(options);
-  log(`Writing ${writes.length} document(s) from ${options.file} to ${target}`);
+
+  // A dry run shows the documents a prune would delete, too.
+  let others: string[] = [];
+  if (prune || options.dryRun) {
+    try {
+      others = await listOthers(db, collections, content);
+    } catch (error) {
+      throw new SeedError(
+        `could not list the documents of ${target}: ${(error as Error).message}; ` +
+          'nothing was written',
+      );
+    }
+  }
+  const deletes = prune ? others : [];
+  const writes = [...sets, ...deletes.map((path): Write => ({ kind: 'delete', path }))].map(plan);
+  const paths = writes.map(({ write }) => write.path);
+  const removing = new Set(deletes);
+
+  if (options.dryRun) {
+    log(`Dry run of ${options.file} against ${target}; nothing will be written`);
+  } else {
+    log(`Writing ${sets.length} document(s) from ${options.file} to ${target}`);
+    if (prune) {
+      if (deletes.length === 0) {
+        log(
+          collections.length === 0
+            ? 'Deleting nothing: the file names no collection'
+            : `Deleting nothing: ${collections.join(' and ')} hold(s) no document beyond the file's`,
+        );
+      } else {
+        log(`Deleting ${deletes.length} document(s) that the file does not hold:`);
+        for (const path of deletes) log(`  ${path}`);
+      }
+    }
+  }
 
   let previous: Map<string, RestFields | null>;
   try {
-    previous = await readPrevious(db, paths, log);
+    // A dry run only needs to tell new documents from replaced ones.
+    const wanted = options.dryRun ? sets.map((write) => write.path) : paths;
+    previous = await readPrevious(db, wanted, log);
   } catch (error) {
     throw new SeedError(
       `could not read the current documents from ${target}: ${(error as Error).message}; ` +
@@ -243,7 +374,13 @@ export async function seedFile(options: SeedOptions): Promise<{ written: number 
     );
   }
 
-  let written = 0;
+  if (options.dryRun) {
+    printPlan(log, sets, others, previous, prune);
+    log('Nothing was written (dry run).');
+    return { written: 0, deleted: 0 };
+  }
+
+  let done = 0;
   const plannedBatches = batches(writes);
   for (const batch of plannedBatches) {
     try {
@@ -251,17 +388,20 @@ export async function seedFile(options: SeedOptions): Promise<{ written: number 
     } catch (error) {
       // A request that got no answer may have landed; one that was refused did not.
       const unanswered = (error as { unanswered?: boolean }).unanswered !== false;
-      const touched = paths.slice(0, written + (unanswered ? batch.length : 0));
-      const stopped = `writing stopped after ${written} of ${writes.length} document(s): ${(error as Error).message}`;
+      const touched = paths.slice(0, done + (unanswered ? batch.length : 0));
+      const stopped = `writing stopped after ${done} of ${writes.length} document(s): ${(error as Error).message}`;
       if (touched.length === 0) throw new SeedError(`${stopped}\nNothing was changed.`);
       log(`${stopped}; putting back the ${touched.length} document(s) it touched`);
       let restored: { putBack: number; deleted: number };
       try {
         restored = await restore(db, touched, previous);
       } catch (restoreError) {
+        const gone = touched.filter((path) => removing.has(path));
+        const changed = touched.filter((path) => !removing.has(path));
+        const lost = gone.length > 0 ? ` and ${gone.length} may be deleted (${some(gone)})` : '';
         throw new SeedError(
           `${stopped}\nCould not restore ${target} (${(restoreError as Error).message}): ` +
-            `${touched.length} document(s) may hold the new content (${some(touched)}). ` +
+            `${changed.length} document(s) may hold the new content (${some(changed)})${lost}. ` +
             'Run the tool again with the same file once it answers, or with the earlier file.',
         );
       }
@@ -271,18 +411,23 @@ export async function seedFile(options: SeedOptions): Promise<{ written: number 
           `Nothing of ${options.file} remains.`,
       );
     }
-    written += batch.length;
-    if (plannedBatches.length > 1) log(`  ${written}/${writes.length}`);
+    done += batch.length;
+    if (plannedBatches.length > 1) log(`  ${done}/${writes.length}`);
   }
   for (const name of COLLECTIONS) {
     log(`  ${name}: ${Object.keys(content[name]).length} document(s)`);
   }
-  return { written };
+  if (prune) log(`  deleted ${deletes.length} document(s) that the file does not hold`);
+  return { written: sets.length, deleted: deletes.length };
 }
 
-export function parseArgs(argv: string[]): { file: string; projectId?: string } {
+export function parseArgs(
+  argv: string[],
+): Pick<SeedOptions, 'file' | 'projectId' | 'prune' | 'dryRun'> {
   let file: string | undefined;
   let projectId: string | undefined;
+  let prune = false;
+  let dryRun = false;
   let options = true;
   const takeFile = (arg: string) => {
     if (file !== undefined) throw new UsageError(`unexpected argument ${arg}`);
@@ -300,12 +445,16 @@ export function parseArgs(argv: string[]): { file: string; projectId?: string } 
         throw new UsageError('--project needs a project id');
       }
       projectId = value;
+    } else if (arg === '--prune') {
+      prune = true;
+    } else if (arg === '--dry-run') {
+      dryRun = true;
     } else {
       throw new UsageError(`unknown option ${arg}`);
     }
   }
   if (file === undefined) throw new UsageError('no content file given');
-  return { file, projectId };
+  return { file, projectId, prune, dryRun };
 }
 
 async function main(): Promise<number> {
