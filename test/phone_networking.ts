@@ -39,8 +39,14 @@ let lastId = 0;
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 
+// Once the file's tests are over, nothing answers any more: a request the app still makes, or
+// one that fails as it is cut, must not reach a runtime that Jest is tearing down.
+let closed = false;
+
 // The native modules answer through the device event emitter, each event's values in one list.
-const emit = (event: string, args: unknown[]) => DeviceEventEmitter.emit(event, args);
+const emit = (event: string, args: unknown[]) => {
+  if (!closed) DeviceEventEmitter.emit(event, args);
+};
 
 function bodyBytes(body: Body | undefined): Buffer | undefined {
   if (!body) return undefined;
@@ -61,6 +67,7 @@ function flatHeaders(headers: http.IncomingHttpHeaders): Record<string, string> 
 }
 
 function start(id: number, request: NativeRequest): void {
+  if (closed) return;
   const target = new URL(request.url);
   if (target.protocol !== 'http:' || !LOOPBACK.test(target.hostname)) {
     // Tests talk to this machine only; anything else fails as an unreachable host would.
@@ -145,6 +152,7 @@ export async function closeNetworking(graceMs = 2000): Promise<void> {
   while (inFlight.size > 0 && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+  closed = true;
   for (const id of [...inFlight.keys()]) abort(id);
   agent.destroy();
 }
