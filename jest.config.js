@@ -11,7 +11,7 @@ const unit = {
   // firebase must resolve to its Node build (gRPC) so tests talk to the real emulator.
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'react-native'] },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|standard-navigation)',
   ],
 };
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile } from '../platform/firestore_test_env';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { toRgba, Tools } from '../utils/tools';
 import { AgendaPage } from './agenda_page';
 import { SessionDetailPage } from './session_detail';

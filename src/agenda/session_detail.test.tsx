@@ -5,7 +5,7 @@ import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { Session } from '../home/session';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { toRgba, Tools } from '../utils/tools';
 import { SessionDetail, SessionDetailPage } from './session_detail';

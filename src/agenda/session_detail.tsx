@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { Session } from '../home/session';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
@@ -21,7 +21,7 @@ export function socialActions(session: Session) {
   );
 }
 
-/** The page about one session, as it was when its row was tapped. */
+/** The page about one session. */
 export function SessionDetail({ session }: SessionDetailProps) {
   const { theme } = useAppTheme();
   const descColor = toRgba(Tools.randomAccent());
@@ -57,15 +57,6 @@ export function SessionDetail({ session }: SessionDetailProps) {
       }
     />
   );
-}
-
-/**
- * The navigator's entry for the detail: the record comes in the push. A page opened without
- * one (a reloaded browser tab) shows an empty record rather than failing.
- */
-export function SessionDetailPage({ route }: { route: { params?: { session?: unknown } } }) {
-  const session = route.params?.session;
-  return <SessionDetail session={session instanceof Session ? session : new Session()} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { toRgba } from '../utils/tools';
 
 export interface ErrorDialogProps {

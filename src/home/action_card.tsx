@@ -1,8 +1,7 @@
 import { MaterialIcons } from '../universal/icons';
 import type { ComponentProps } from 'react';
 import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { ConfigBloc } from '../config/config_bloc';
+import { useAppTheme } from '../config/theme_context';
 import { PlainButton, PlainText, PlainView } from '../universal/plain';
 import { toRgba, Tools, type Argb } from '../utils/tools';
 
@@ -23,8 +22,7 @@ const cardRadius = 8;
 
 /** One destination: a rounded card a fifth of the screen wide and a tenth of it high. */
 export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
-  const { theme } = useAppTheme();
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { theme, darkModeOn } = useAppTheme();
   const { width, height } = useWindowDimensions();
   return (
     <PlainButton

@@ -14,7 +14,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { AppThemeContext } from '../config/app_theme';
+import { AppThemeContext } from '../config/theme_context';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { buildTheme } from '../config/theme';
 import {

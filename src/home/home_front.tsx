@@ -6,12 +6,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { ConfigBloc } from '../config/config_bloc';
+import { useAppTheme } from '../config/theme_context';
 import { PlainButton, PlainText, PlainView } from '../universal/plain';
 import { ScrollColumn } from '../universal/scroll_column';
-import { pushRoute, useAppNavigation, type AppNavigation } from '../config/navigation';
-import type { RouteName } from '../config/routes';
+import { useRouter, type ImperativeRouter } from 'expo-router';
+import type { RouteName } from '../config/route_names';
 import type { AppTheme } from '../config/theme';
 import { canOpenLink, openLink } from '../platform/launcher';
 import { ImageCard } from '../universal/image_card';
@@ -144,7 +143,7 @@ export interface HomeFrontContext {
   theme: AppTheme;
   screen: { width: number; height: number };
   columnWidth: number;
-  navigation: AppNavigation;
+  navigation: ImperativeRouter;
 }
 
 export function tekmootTexts({ theme }: HomeFrontContext): ReactElement[] {
@@ -174,7 +173,7 @@ export function newActions({ screen, columnWidth, navigation }: HomeFrontContext
               icon={destination.icon}
               label={destination.label}
               color={destination.color}
-              onPressed={() => pushRoute(navigation, destination.route)}
+              onPressed={() => navigation.push(destination.route)}
             />
           ))}
         </PlainView>
@@ -228,10 +227,9 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
 
 /** The home content: banner, welcome, destination cards, social links and version. */
 export function HomeFront() {
-  const { theme } = useAppTheme();
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { theme, darkModeOn } = useAppTheme();
   const screen = useWindowDimensions();
-  const navigation = useAppNavigation();
+  const navigation = useRouter();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const context: HomeFrontContext = {
     theme,

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { prefetchPagesWhenIdle } from '../config/prefetch_pages';
+import { useAppTheme } from '../config/theme_context';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { ChasingDots } from '../universal/chasing_dots';
 import { Tools, toRgba } from '../utils/tools';
@@ -44,11 +43,6 @@ function useHomeScreenState(homeBloc: HomeBloc) {
     submitLoad(homeBloc);
     return unsubscribe;
   }, [homeBloc]);
-
-  const loaded = state instanceof InHomeState;
-  useEffect(() => {
-    if (loaded) prefetchPagesWhenIdle();
-  }, [loaded]);
 
   const closeDialog = (id: number) => setDialogs((open) => open.filter((d) => d.id !== id));
   return { state, dialogs, closeDialog };

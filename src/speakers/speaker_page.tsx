@@ -1,5 +1,5 @@
 import { FlatList } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import type { Speaker } from '../home/speaker';
 import { watchSpeakers, type DocumentFields } from '../platform/live_queries';
 import { DevScaffold } from '../universal/dev_scaffold';

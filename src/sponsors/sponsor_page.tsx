@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { toRgba } from '../utils/tools';
 

@@ -1,13 +1,15 @@
 import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
 import { PlainButton, PlainText, PlainView } from './plain';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
-import { useAppTheme } from '../config/app_theme';
-import { useAppNavigation, useIsFirstPage } from '../config/navigation';
+import { useAppTheme } from '../config/theme_context';
+import { useIsFirstPage } from '../config/page_position';
+import { PageTitle } from '../config/page_title';
 import { shareText } from '../platform/share';
 import { toRgba } from '../utils/tools';
 
@@ -28,9 +30,7 @@ export interface DevScaffoldProps {
 
 /** The frame of every page: title bar with theme switch and share, fading background. */
 export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
-  const { theme } = useAppTheme();
-  // Read straight from the machine: the root redraws every page on each new state.
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { theme, darkModeOn } = useAppTheme();
   const insets = useSafeAreaInsets();
   const iconColor = toRgba(theme.textColor);
 
@@ -44,6 +44,7 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
+      <PageTitle title={title} />
       <PlainView style={styles.titleRow}>
         <PlainView style={styles.side}>
           <BackButton color={iconColor} />
@@ -82,7 +83,6 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
 }
 
 function BackButton({ color }: { color: string }) {
-  const navigation = useAppNavigation();
   // Whether this page has one beneath it, not whether the stack does: a covered first page
   // must not offer a way back once the pages above it are gone.
   if (useIsFirstPage()) return null;
@@ -91,7 +91,7 @@ function BackButton({ color }: { color: string }) {
       accessibilityLabel="Back"
       hitSlop={8}
       style={styles.action}
-      onPress={() => navigation.goBack()}
+      onPress={() => router.back()}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </PlainButton>

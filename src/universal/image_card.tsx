@@ -1,7 +1,6 @@
 // A packaged asset needs no network cache, so a plain picture keeps the home page light.
 import { useWindowDimensions, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { ConfigBloc } from '../config/config_bloc';
+import { useAppTheme } from '../config/theme_context';
 import { PackagedPicture } from '../platform/packaged_picture';
 import { PlainView } from './plain';
 import { toRgba, Tools } from '../utils/tools';
@@ -29,8 +28,7 @@ export interface ImageCardProps {
 export function ImageCard({ img }: ImageCardProps) {
   const asset = imageAssets[img];
   // Subscribes to the root's redraws; the flag itself is read from the machine.
-  useAppTheme();
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { darkModeOn } = useAppTheme();
   const { height } = useWindowDimensions();
   return (
     <PlainView

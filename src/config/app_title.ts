@@ -1,0 +1,2 @@
+/** The name the platform shows for the running app. */
+export const kAppTitle = 'Tekmoot Velmora';
