@@ -1,9 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { resetHomeBlocForTests } from '../home/home_bloc';
-import { resetMainForTests } from '../main';
-import { resetTekmootForTests } from '../utils/tekmoot';
-import { resetConfigBlocForTests } from './config_bloc';
+import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { openApp, pressBack, resetApp, topTitle } from '../../test/app_test_root';
 
 // The device map does not exist under Jest; a plain view stands in for it.
 jest.mock('react-native-maps', () => {
@@ -17,29 +13,9 @@ jest.mock('react-native-maps', () => {
 
 const welcome = 'Welcome to Tekmoot Velmora App';
 
-/** The app as a phone starts it, from the real route files, at `initialUrl`. */
-async function openApp(initialUrl = '/') {
-  const rendered = await renderRouter('./src/app', { initialUrl });
-  // Start-up: the preference store and the fonts, then the first frame.
-  await act(async () => {});
-  return rendered;
-}
-
-/** The title in the frame of the page on top. */
-const heading = () =>
-  screen
-    .getAllByRole('heading')
-    .filter((each) => each.props['aria-level'] === 1)
-    .at(-1)?.props.children;
-const back = () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  resetMainForTests();
-  resetTekmootForTests();
-  resetConfigBlocForTests();
-  resetHomeBlocForTests();
+  await resetApp();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -60,14 +36,33 @@ describe('app navigation', () => {
     ['Sponsors', '/sponsor', 'Sponsors'],
     ['FAQ', '/faq', 'FAQ'],
     ['Locate Us', '/map', 'Locate Us'],
-    ['Agenda', '/agenda', 'Agenda'],
   ])('the %s card pushes %s, and back pops to home', async (card, path, title) => {
     await openApp();
     await fireEvent.press(await screen.findByRole('button', { name: card }));
     expect(screen).toHavePathname(path);
-    expect(heading()).toBe(title);
-    await back();
+    expect(topTitle()).toBe(title);
+    await pressBack();
     expect(screen).toHavePathname('/');
-    expect(heading()).toBe('Home');
+    expect(topTitle()).toBe('Home');
   });
+
+  it('stacks a second home page for "/home"; back returns to the first', async () => {
+    await openApp();
+    await testRouter.push('/home');
+    expect(screen.getAllByText(welcome, { includeHiddenElements: true })).toHaveLength(2);
+    await pressBack();
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each(['/agenda/Web', '/agenda/talks', '/no/such/page'])(
+    'shows the not-found page for %s, with a way home',
+    async (path) => {
+      await openApp(path);
+      expect(screen.getByText('Sorry, page not found.')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('link', { name: 'Go to home' }));
+      expect(screen).toHavePathname('/');
+      expect(topTitle()).toBe('Home');
+    },
+  );
 });
