@@ -18,9 +18,6 @@ beforeAll(async () => {
 
 // The animation library's native runtime does not exist under Jest; it ships stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-// expo-router/testing-library would swap in stand-ins of its own for these, which this
-// Reanimated refuses (its views come out undefined); the ones above serve it as well.
-jest.mock('expo-router/build/testing-library/mocks', () => ({}));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // A loaded CI machine renders more slowly than a laptop; waits give up after 5 s, not 1 s.

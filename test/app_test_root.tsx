@@ -14,6 +14,7 @@ import { resetConfigBlocForTests } from '../src/config/config_bloc';
 import { resetHomeBlocForTests } from '../src/home/home_bloc';
 import { resetMainForTests } from '../src/main';
 import { resetTekmootForTests } from '../src/utils/tekmoot';
+import { renderRoutes } from './page_test_root';
 
 // Tests only: the whole app from its real route files (src/app), start-up included.
 
@@ -40,14 +41,7 @@ export async function openApp(initialUrl = '/') {
  * clock, and the database connection then never hears back.
  */
 export async function openAppLive(initialUrl: string): Promise<void> {
-  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
-  const rendered = await render(
-    <ExpoRoot context={getMockContext('./src/app')} location={initialUrl} />,
-  );
-  // What renderRouter adds, so the router's matchers (toHavePathname) read this one too.
-  Object.assign(rendered, {
-    getPathname: () => getRouteInfoFromState(navigationRef.getRootState()).pathname,
-  });
+  await renderRoutes('./src/app', initialUrl);
   await act(async () => {});
 }
 

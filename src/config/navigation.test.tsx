@@ -48,10 +48,15 @@ describe('app navigation', () => {
 
   it('stacks a second home page for "/home"; back returns to the first', async () => {
     await openApp();
+    await fireEvent.press(await screen.findByRole('button', { name: 'FAQ' }));
     await testRouter.push('/home');
-    expect(screen.getAllByText(welcome, { includeHiddenElements: true })).toHaveLength(2);
+    const homes = () => screen.getAllByRole('heading', { name: 'Home', includeHiddenElements: true });
+    expect(homes()).toHaveLength(2);
+    expect(topTitle()).toBe('Home');
     await pressBack();
-    expect(screen).toHavePathname('/');
+    expect(screen).toHavePathname('/faq');
+    await pressBack();
+    expect(homes()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
