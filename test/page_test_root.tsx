@@ -1,7 +1,8 @@
 import { ExpoRoot, Stack } from 'expo-router';
 import { getRouteInfoFromState } from 'expo-router/build/global-state/getRouteInfoFromState';
 import { navigationRef } from 'expo-router/build/global-state/navigationRef';
-import { getMockContext, render, type MockContextConfig } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { ConfigBloc } from '../src/config/config_bloc';
 import { ThemeProvider } from '../src/config/theme_context';

@@ -8,7 +8,7 @@ import { PreferenceStore } from '../platform/preferences';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { toRgba, Tools } from '../utils/tools';
-import { SessionDetail, SessionDetailPage } from './session_detail';
+import { SessionDetail } from './session_detail';
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
 // The package's exports map hides that file, so it is reached next to the package's entry.
@@ -121,10 +121,5 @@ describe('SessionDetail', () => {
       await ConfigBloc().settled();
     });
     expect(screen.getByText('Multiplayer Games with WebXR')).toBeTruthy();
-  });
-
-  it('shows an empty page rather than failing when opened without a session', async () => {
-    await renderPage(() => <SessionDetailPage route={{ params: undefined }} />);
-    expect(await screen.findAllByRole('button', { name: /^(Twitter|LinkedIn)$/ })).toHaveLength(2);
   });
 });

@@ -1,16 +1,15 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderRoutes, TestLayout } from '../../test/page_test_root';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { Session } from '../home/session';
 import { toRgba, Tools } from '../utils/tools';
-import { SessionDetailPage } from './session_detail';
-import { kSessionDetailPage } from './session_detail_route';
+import { SessionDetail } from './session_detail';
+import type { ListedSession } from './session_document';
+import { handedOverSession } from './session_handoff';
 import { SessionList } from './session_list';
-
-const Stack = createNativeStackNavigator<ParamListBase>();
 
 function session(n: number, fields: Partial<Session> = {}): Session {
   return Object.assign(
@@ -26,19 +25,27 @@ function session(n: number, fields: Partial<Session> = {}): Session {
   );
 }
 
+const listed = (sessions: Session[]): ListedSession[] =>
+  sessions.map((each, n) => ({ id: `doc-${n + 1}`, session: each }));
+
+/** The session's page as far as the row is concerned: the address, and the record handed over. */
+function HandedOverDetail() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <SessionDetail session={handedOverSession(id) ?? new Session()} />;
+}
+
 async function renderList(sessions: Session[]) {
-  const tree = (list: Session[]) => (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="list">{() => <SessionList sessions={list} />}</Stack.Screen>
-          <Stack.Screen name={kSessionDetailPage} component={SessionDetailPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+  let show: (list: ListedSession[]) => void = () => undefined;
+  function List() {
+    const [list, setList] = useState(() => listed(sessions));
+    show = setList;
+    return <SessionList sessions={list} />;
+  }
+  const rendered = await renderRoutes(
+    { _layout: TestLayout, index: List, 'agenda/session/[id]': HandedOverDetail },
+    '/',
   );
-  const result = await render(tree(sessions));
-  return { rerender: (list: Session[]) => result.rerender(tree(list)) };
+  return { ...rendered, rerender: (list: Session[]) => act(() => show(listed(list))) };
 }
 
 const flat = (node: { props: { style?: unknown } }) =>
@@ -124,6 +131,7 @@ describe('SessionList', () => {
     const row = screen.getByRole('button', { name: /^Talk 2\b/ });
     const rowTag = within(row).getByTestId('speaker-portrait').props.sharedTransitionTag;
     await fireEvent.press(row);
+    expect(screen).toHavePathname('/agenda/session/doc-2');
     expect(await screen.findByRole('heading', { name: 'Speaker 2' })).toBeTruthy();
     expect(screen.getByText('Role 2, Company')).toBeTruthy();
     const portraits = screen.getAllByTestId('speaker-portrait', { includeHiddenElements: true });
