@@ -10,8 +10,11 @@ import { ThemeProvider } from '../src/config/theme_context';
 // Tests only: pages in the app's stack, on the real clock (renderRouter fakes it, and the
 // database connection then never hears back).
 
-/** Route files, by name as under src/app (or a folder of them), opened at `location`. */
-export async function renderRoutes(files: MockContextConfig, location: string) {
+/**
+ * Route files, by name as under src/app (or a folder of them), opened at `location`; without
+ * one, at the link the app was launched with, as on a phone.
+ */
+export async function renderRoutes(files: MockContextConfig, location?: string) {
   // Route files are required as they are needed, not fetched: the render is synchronous.
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const rendered = await render(<ExpoRoot context={getMockContext(files)} location={location} />);

@@ -11,6 +11,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
+
 const welcome = 'Welcome to Tekmoot Velmora App';
 
 beforeEach(async () => {
@@ -70,4 +71,11 @@ describe('app navigation', () => {
       expect(topTitle()).toBe('Home');
     },
   );
+
+  it('opens a link to the web origin at its page, with home beneath', async () => {
+    await openApp('https://tekmoot-velmora.example/sponsor');
+    expect(screen).toHavePathname('/sponsor');
+    await pressBack();
+    expect(topTitle()).toBe('Home');
+  });
 });
