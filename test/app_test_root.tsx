@@ -1,15 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ExpoRoot } from 'expo-router';
-import {
-  act,
-  fireEvent,
-  getMockContext,
-  render,
-  renderRouter,
-  screen,
-} from 'expo-router/testing-library';
-import { getRouteInfoFromState } from 'expo-router/build/global-state/getRouteInfoFromState';
-import { navigationRef } from 'expo-router/build/global-state/navigationRef';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { resetConfigBlocForTests } from '../src/config/config_bloc';
 import { resetHomeBlocForTests } from '../src/home/home_bloc';
 import { resetMainForTests } from '../src/main';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { renderRoutes, TestLayout } from '../../test/page_test_root';
 import { resetConfigBlocForTests } from '../config/config_bloc';
@@ -35,17 +35,26 @@ function HandedOverDetail() {
 }
 
 async function renderList(sessions: Session[]) {
-  let show: (list: ListedSession[]) => void = () => undefined;
+  // The list handed to the view, as a live answer would replace it.
+  let current = listed(sessions);
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   function List() {
-    const [list, setList] = useState(() => listed(sessions));
-    show = setList;
-    return <SessionList sessions={list} />;
+    return <SessionList sessions={useSyncExternalStore(subscribe, () => current)} />;
   }
   const rendered = await renderRoutes(
     { _layout: TestLayout, index: List, 'agenda/session/[id]': HandedOverDetail },
     '/',
   );
-  return { ...rendered, rerender: (list: Session[]) => act(() => show(listed(list))) };
+  const rerender = (list: Session[]) =>
+    act(() => {
+      current = listed(list);
+      listeners.forEach((listener) => listener());
+    });
+  return { ...rendered, rerender };
 }
 
 const flat = (node: { props: { style?: unknown } }) =>

@@ -4,6 +4,7 @@ import {
   useEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Platform } from 'react-native';
@@ -30,10 +31,14 @@ export function useAppTheme(): AppThemeValue {
  * knows no stored choice, so the client's first render must draw what the server drew.
  */
 function useHydrated(): boolean {
-  const [hydrated, setHydrated] = useState(Platform.OS !== 'web');
-  useEffect(() => setHydrated(true), []);
-  return hydrated;
+  return useSyncExternalStore(
+    noSubscription,
+    () => true,
+    () => Platform.OS !== 'web',
+  );
 }
+
+const noSubscription = () => () => {};
 
 export interface ThemeProviderProps {
   bloc: ConfigBloc;

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { ChasingDots } from '../universal/chasing_dots';
@@ -48,11 +48,29 @@ function useHomeScreenState(homeBloc: HomeBloc) {
   return { state, dialogs, closeDialog };
 }
 
+/**
+ * Whether this screen stands where the exported web page drew the home front: the built-in
+ * content is known at export, so the page arrives with the front, and the load that follows
+ * in the browser keeps it on screen rather than blinking to the indicator. Only the first home
+ * screen of a page load (and every one rendered at export) does.
+ */
+let frontDrawnAtExport =
+  Platform.OS === 'web' &&
+  (typeof window === 'undefined' ||
+    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ === true);
+
+function takeFrontDrawnAtExport(): boolean {
+  const drawn = frontDrawnAtExport;
+  if (typeof window !== 'undefined') frontDrawnAtExport = false;
+  return drawn;
+}
+
 export function HomeScreen({ homeBloc }: HomeScreenProps) {
   const { state, dialogs, closeDialog } = useHomeScreenState(homeBloc);
+  const [keepsFront] = useState(takeFrontDrawnAtExport);
   return (
     <>
-      <HomeBody state={state} />
+      <HomeBody state={state} keepsFront={keepsFront} />
       {dialogs.map((dialog) => (
         <Modal
           key={dialog.id}
@@ -75,9 +93,10 @@ export function HomeScreen({ homeBloc }: HomeScreenProps) {
   );
 }
 
-function HomeBody({ state }: { state: HomeState }) {
+function HomeBody({ state, keepsFront }: { state: HomeState; keepsFront: boolean }) {
   const { theme } = useAppTheme();
   if (state instanceof InHomeState) return <HomeFront />;
+  if (keepsFront && state instanceof UnHomeState) return <HomeFront />;
   if (state instanceof ErrorHomeState) {
     return (
       <View style={styles.centre}>
