@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState, type ComponentType } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
 import { useAppTheme } from '../config/theme_context';
 import { DevScaffold } from '../universal/dev_scaffold';
@@ -41,7 +41,7 @@ function showTrackInAddress(track: Track): void {
 }
 
 function AgendaTabs({ initialTrack, indicatorColor }: { initialTrack: Track; indicatorColor: Argb }) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowAsDrawn();
   const [index, setShownIndex] = useState(() => kTracks.indexOf(initialTrack));
   const setIndex = (position: number) => {
     if (position === index) return;

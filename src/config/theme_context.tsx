@@ -4,10 +4,9 @@ import {
   useEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+import { useHydrated } from '../platform/hydration';
 import type { ConfigBloc } from './config_bloc';
 import { buildTheme, type AppTheme } from './theme';
 
@@ -25,20 +24,6 @@ const ThemeContext = createContext<AppThemeValue>({
 export function useAppTheme(): AppThemeValue {
   return useContext(ThemeContext);
 }
-
-/**
- * Whether the first render is over. A browser first hydrates the page drawn at export, which
- * knows no stored choice, so the client's first render must draw what the server drew.
- */
-function useHydrated(): boolean {
-  return useSyncExternalStore(
-    noSubscription,
-    () => true,
-    () => Platform.OS !== 'web',
-  );
-}
-
-const noSubscription = () => () => {};
 
 export interface ThemeProviderProps {
   bloc: ConfigBloc;

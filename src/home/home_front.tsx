@@ -1,11 +1,11 @@
 import { FontAwesome5 } from '../universal/icons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import {
-  useWindowDimensions,
   type LayoutChangeEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useWindowAsDrawn } from '../platform/hydration';
 import { useAppTheme } from '../config/theme_context';
 import { PlainButton, PlainText, PlainView } from '../universal/plain';
 import { ScrollColumn } from '../universal/scroll_column';
@@ -228,7 +228,7 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
 /** The home content: banner, welcome, destination cards, social links and version. */
 export function HomeFront() {
   const { theme, darkModeOn } = useAppTheme();
-  const screen = useWindowDimensions();
+  const screen = useWindowAsDrawn();
   const navigation = useRouter();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const context: HomeFrontContext = {

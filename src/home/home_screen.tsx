@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
+import { useHydrated } from '../platform/hydration';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { ChasingDots } from '../universal/chasing_dots';
 import { Tools, toRgba } from '../utils/tools';
@@ -51,23 +52,18 @@ function useHomeScreenState(homeBloc: HomeBloc) {
 /**
  * Whether this screen stands where the exported web page drew the home front: the built-in
  * content is known at export, so the page arrives with the front, and the load that follows
- * in the browser keeps it on screen rather than blinking to the indicator. Only the first home
- * screen of a page load (and every one rendered at export) does.
+ * in the browser keeps it on screen rather than blinking to the indicator. Screens opened
+ * later start as on a phone.
  */
-let frontDrawnAtExport =
-  Platform.OS === 'web' &&
-  (typeof window === 'undefined' ||
-    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ === true);
-
-function takeFrontDrawnAtExport(): boolean {
-  const drawn = frontDrawnAtExport;
-  if (typeof window !== 'undefined') frontDrawnAtExport = false;
+function useFrontDrawnAtExport(): boolean {
+  const hydrated = useHydrated();
+  const [drawn] = useState(() => Platform.OS === 'web' && !hydrated);
   return drawn;
 }
 
 export function HomeScreen({ homeBloc }: HomeScreenProps) {
   const { state, dialogs, closeDialog } = useHomeScreenState(homeBloc);
-  const [keepsFront] = useState(takeFrontDrawnAtExport);
+  const keepsFront = useFrontDrawnAtExport();
   return (
     <>
       <HomeBody state={state} keepsFront={keepsFront} />

@@ -1,5 +1,6 @@
 // A packaged asset needs no network cache, so a plain picture keeps the home page light.
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { useWindowAsDrawn } from '../platform/hydration';
 import { useAppTheme } from '../config/theme_context';
 import { PackagedPicture } from '../platform/packaged_picture';
 import { PlainView } from './plain';
@@ -27,9 +28,8 @@ export interface ImageCardProps {
 /** A framed picture: the full column width, 30 % of the screen high, the image covering it. */
 export function ImageCard({ img }: ImageCardProps) {
   const asset = imageAssets[img];
-  // Subscribes to the root's redraws; the flag itself is read from the machine.
   const { darkModeOn } = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowAsDrawn();
   return (
     <PlainView
       testID="image-card"
