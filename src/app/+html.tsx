@@ -21,7 +21,6 @@ body{background-color:#ffffff}
 html[${kPendingThemeAttribute}],html[${kPendingThemeAttribute}] body{background-color:${kDarkFrame}}
 html[${kPendingThemeAttribute}] #root{visibility:hidden}
 html[${kPendingThemeAttribute}] *{transition:none!important}
-@font-face{font-family:"GoogleSans";src:url(${JSON.stringify(textFont)}) format("woff2");font-display:swap}
 `;
 
 /** The page every exported address is drawn into. */

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '../universal/icons';
 import type { ComponentProps } from 'react';
-import { useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { type TextStyle, type ViewStyle } from 'react-native';
+import { useWindowAsDrawn } from '../platform/hydration';
 import { useAppTheme } from '../config/theme_context';
 import { PlainButton, PlainText, PlainView } from '../universal/plain';
 import { toRgba, Tools, type Argb } from '../utils/tools';
@@ -23,7 +24,7 @@ const cardRadius = 8;
 /** One destination: a rounded card a fifth of the screen wide and a tenth of it high. */
 export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
   const { theme, darkModeOn } = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowAsDrawn();
   return (
     <PlainButton
       accessibilityLabel={label}

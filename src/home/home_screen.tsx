@@ -4,6 +4,7 @@ import { useAppTheme } from '../config/theme_context';
 import { useHydrated } from '../platform/hydration';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { ChasingDots } from '../universal/chasing_dots';
+import { Flavor, flavorFromSetting } from '../utils/dependency_injection';
 import { Tools, toRgba } from '../utils/tools';
 import type { HomeBloc } from './home_bloc';
 import { LoadHomeEvent } from './home_event';
@@ -57,7 +58,10 @@ function useHomeScreenState(homeBloc: HomeBloc) {
  */
 function useFrontDrawnAtExport(): boolean {
   const hydrated = useHydrated();
-  const [drawn] = useState(() => Platform.OS === 'web' && !hydrated);
+  // Only the offline flavour's content is known at export; other flavours load it first.
+  const [drawn] = useState(
+    () => Platform.OS === 'web' && !hydrated && flavorFromSetting() === Flavor.MOCK,
+  );
   return drawn;
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useWindowAsDrawn } from '../platform/hydration';
 import { useAppTheme } from '../config/theme_context';
 import { openLink } from '../platform/launcher';
 import { logFailure } from '../utils/debug_log';
@@ -112,7 +113,7 @@ export function PersonCard({
   linkedinUrl,
 }: PersonCardProps) {
   const { theme } = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowAsDrawn();
   const accent = Tools.randomAccent();
   return (
     <View testID="person-card" style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}>
