@@ -7,7 +7,7 @@
 // scripts/test.mjs prepares what the emulator tests and the browser suite need.
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|@shopify/flash-list|firebase/|@firebase/)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|@shopify/flash-list|standard-navigation|firebase/|@firebase/)',
 ];
 
 // The database connection's query tests: no view and no platform branch, so one phone runs

@@ -76,6 +76,7 @@ export async function startApp(dist = distDir): Promise<E2eApp> {
       page.on('pageerror', (error) => pageErrors.push(String(error)));
       page.on('console', (message) => consoleLines.push(message.text()));
       await page.goto(server.url + path);
+      await untilStarted(page);
       return { page, context, outsideRequests, pageErrors, consoleLines };
     },
     async close() {
@@ -84,6 +85,14 @@ export async function startApp(dist = distDir): Promise<E2eApp> {
       await server.close();
     },
   };
+}
+
+/**
+ * Waits until the app has taken over the page drawn at export: before that, its buttons are
+ * drawn but do nothing yet.
+ */
+export async function untilStarted(page: Page): Promise<void> {
+  await page.waitForSelector('html[data-app-started]', { state: 'attached' });
 }
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -37,7 +37,11 @@ describe('app shell in the browser', () => {
         const frame = document.querySelector('[data-testid="dev-scaffold"]');
         (window as any).__firstFrame = {
           body: getComputedStyle(document.body).backgroundColor,
-          frame: frame ? getComputedStyle(frame).backgroundColor : null,
+          // A frame held back until the app draws it in the stored theme paints nothing.
+          frame:
+            frame && getComputedStyle(frame).visibility !== 'hidden'
+              ? getComputedStyle(frame).backgroundColor
+              : null,
         };
       });
     });
@@ -50,6 +54,24 @@ describe('app shell in the browser', () => {
 
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
+  });
+
+  it('opens a deep link with dark stored without a light or black frame first', async () => {
+    const firstFrame = `requestAnimationFrame(() => {
+      const frame = document.querySelector('[data-testid="dev-scaffold"]');
+      window.__firstFrame = {
+        body: getComputedStyle(document.body).backgroundColor,
+        frame: frame && getComputedStyle(frame).visibility !== 'hidden'
+          ? getComputedStyle(frame).backgroundColor : null,
+      };
+    });`;
+    const { page, pageErrors } = await app.open('/faq', { darkStored: true, initScript: firstFrame });
+    await page.getByRole('heading', { name: 'FAQ' }).filter({ visible: true }).waitFor();
+    const first = await page.evaluate(() => (window as any).__firstFrame);
+    expect(first.body).toBe('rgb(66, 66, 66)');
+    expect([null, 'rgb(66, 66, 66)']).toContain(first.frame);
+    expect(await frameBackground(page)).toBe('rgb(66, 66, 66)');
+    expect(pageErrors).toEqual([]);
   });
 
   it('hands exactly the share text to the browser share API', async () => {

@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { ConfigPage } from './config/config_page';
 import { loadAppFonts } from './platform/fonts';
 import { PreferenceStore } from './platform/preferences';
 import { lockPortrait, setTransparentStatusBar } from './platform/system_chrome';
@@ -9,15 +7,24 @@ import { flavorFromSetting, Injector } from './utils/dependency_injection';
 import { SimpleBlocDelegate } from './utils/simple_bloc';
 import { Tekmoot } from './utils/tekmoot';
 
-/** Start-up, in this order; nothing is shown before the preference store is open. */
-export async function main(): Promise<void> {
+let started: Promise<void> | undefined;
+
+/**
+ * Start-up, once per run, in this order. Resolves when the preference store and the fonts
+ * are ready; the root layout keeps the splash screen up until then.
+ */
+export function main(): Promise<void> {
+  started ??= startUp();
+  return started;
+}
+
+async function startUp(): Promise<void> {
   setTransparentStatusBar();
   lockPortrait();
   await Promise.all([openPreferences(), loadAppFonts()]);
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   // MOCK unless a development or test build asks for another flavour.
   Injector.configure(flavorFromSetting());
-  registerRootComponent(ConfigPage);
 }
 
 async function openPreferences(): Promise<void> {
@@ -27,4 +34,9 @@ async function openPreferences(): Promise<void> {
     // Better an app with nothing stored than a blank screen; switches then simply aren't kept.
     logFailure(error);
   }
+}
+
+/** Tests only: let start-up run again. */
+export function resetMainForTests(): void {
+  started = undefined;
 }

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
-import { renderPage } from '../universal/page_test_root';
+import { renderRoutes, TestLayout } from '../../test/page_test_root';
+import AgendaRoute from '../app/agenda/index';
+import AgendaTrackRoute from '../app/agenda/[track]';
+import SessionRoute from '../app/agenda/session/[id]';
 import { toRgba, Tools } from '../utils/tools';
-import { AgendaPage } from './agenda_page';
-import { SessionDetailPage } from './session_detail';
-import { kSessionDetailPage } from './session_detail_route';
 
 const env = firestoreEmulatorForFile('demo-agenda-page');
 // Answers come over a real connection; the deadlines only turn a hang into a failure.
@@ -27,8 +27,16 @@ const links = {
   linkedinUrl: 'https://linkedin.com/in/wren-h',
 };
 
-function renderAgenda() {
-  return renderPage(AgendaPage, { [kSessionDetailPage]: SessionDetailPage });
+function renderAgenda(location = '/agenda') {
+  return renderRoutes(
+    {
+      _layout: TestLayout,
+      'agenda/index': AgendaRoute,
+      'agenda/[track]': AgendaTrackRoute,
+      'agenda/session/[id]': SessionRoute,
+    },
+    location,
+  );
 }
 
 /** The session rows' titles, top to bottom: the first text of each row. */

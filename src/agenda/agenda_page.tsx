@@ -1,33 +1,53 @@
+import { router } from 'expo-router';
 import { useState, type ComponentType } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { Tools, type Argb } from '../utils/tools';
 import { CloudScreen } from './cloud_screen';
 import { MobileScreen } from './mobile_screen';
+import type { Track } from './track_view';
 import { TrackTabBar, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
 
-// The detail is pushed from this page's rows, so it travels with this page's code.
-export { SessionDetailPage } from './session_detail';
-
-export const kAgendaTabs: readonly (TrackTab & { screen: ComponentType })[] = [
+export const kAgendaTabs: readonly (TrackTab & { key: Track; screen: ComponentType })[] = [
   { key: 'cloud', title: 'Cloud & Main', icon: 'cloud', brand: false, screen: CloudScreen },
   { key: 'mobile', title: 'Mobile', icon: 'mobile', brand: false, screen: MobileScreen },
   { key: 'web', title: 'Web & More', icon: 'chrome', brand: true, screen: WebScreen },
 ];
 
-/** The agenda: one swipeable page per track, starting on "Cloud & Main". */
-export function AgendaPage() {
-  // Redrawn with the theme; a new colour each time the page is built, kept while tabs change.
-  useAppTheme();
-  return <AgendaTabs indicatorColor={Tools.randomAccent()} />;
+export const kTracks: readonly Track[] = kAgendaTabs.map((tab) => tab.key);
+
+export function isTrack(text: unknown): text is Track {
+  return kTracks.includes(text as Track);
 }
 
-function AgendaTabs({ indicatorColor }: { indicatorColor: Argb }) {
-  const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+export interface AgendaPageProps {
+  /** The tab shown first; "/agenda" opens on "Cloud & Main". */
+  track: Track;
+}
+
+/** The agenda: one swipeable page per track; the tab in view is in the page's address. */
+export function AgendaPage({ track }: AgendaPageProps) {
+  // Redrawn with the theme; a new colour each time the page is built, kept while tabs change.
+  useAppTheme();
+  return <AgendaTabs initialTrack={track} indicatorColor={Tools.randomAccent()} />;
+}
+
+/** Another tab changes the address in place: back leaves the agenda, not the tab. */
+function showTrackInAddress(track: Track): void {
+  router.setParams({ track });
+}
+
+function AgendaTabs({ initialTrack, indicatorColor }: { initialTrack: Track; indicatorColor: Argb }) {
+  const { width } = useWindowAsDrawn();
+  const [index, setShownIndex] = useState(() => kTracks.indexOf(initialTrack));
+  const setIndex = (position: number) => {
+    if (position === index) return;
+    setShownIndex(position);
+    showTrackInAddress(kTracks[position]);
+  };
   const [swiping, setSwiping] = useState(false);
   const routes = kAgendaTabs.map(({ key, title }) => ({ key, title }));
   // Only the page in view holds a query; its neighbours appear while a swipe shows them.

@@ -6,10 +6,10 @@ import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { Session } from '../home/session';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { toRgba, Tools } from '../utils/tools';
-import { SessionDetail, SessionDetailPage } from './session_detail';
+import { SessionDetail } from './session_detail';
 import { drawnWeight } from '../../test/drawn_text';
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
@@ -140,10 +140,5 @@ describe('SessionDetail', () => {
       await ConfigBloc().settled();
     });
     expect(screen.getByText('Multiplayer Games with WebXR')).toBeTruthy();
-  });
-
-  it('shows an empty page rather than failing when opened without a session', async () => {
-    await renderPage(() => <SessionDetailPage route={{ params: undefined }} />);
-    expect(await screen.findAllByRole('button', { name: /^(Twitter|LinkedIn)$/ })).toHaveLength(2);
   });
 });

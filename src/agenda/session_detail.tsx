@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
 import { Session } from '../home/session';
 import { DevScaffold } from '../universal/dev_scaffold';
@@ -24,7 +24,7 @@ export function socialActions(session: Session) {
   );
 }
 
-/** The page about one session, as it was when its row was tapped. */
+/** The page about one session. */
 export function SessionDetail({ session }: SessionDetailProps) {
   const { theme } = useAppTheme();
   const descColor = toRgba(Tools.randomAccent());
@@ -70,15 +70,6 @@ export function SessionDetail({ session }: SessionDetailProps) {
       }
     />
   );
-}
-
-/**
- * The navigator's entry for the detail: the record comes in the push. A page opened without
- * one (a reloaded browser tab) shows an empty record rather than failing.
- */
-export function SessionDetailPage({ route }: { route: { params?: { session?: unknown } } }) {
-  const session = route.params?.session;
-  return <SessionDetail session={session instanceof Session ? session : new Session()} />;
 }
 
 const styles = StyleSheet.create({

@@ -27,3 +27,14 @@ export function sessionFromDocument(doc: DocumentFields, copyLinks: boolean): Se
   }
   return session;
 }
+
+/** A session as a list shows it: the record and the document it came from. */
+export interface ListedSession {
+  id: string;
+  session: Session;
+}
+
+/** The address of a session's own page. */
+export function sessionHref(id: string): `/agenda/session/${string}` {
+  return `/agenda/session/${encodeURIComponent(id)}`;
+}

@@ -1,17 +1,17 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderRoutes, TestLayout } from '../../test/page_test_root';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { Session } from '../home/session';
 import { toRgba, Tools } from '../utils/tools';
-import { SessionDetailPage } from './session_detail';
-import { kSessionDetailPage } from './session_detail_route';
+import { SessionDetail } from './session_detail';
+import type { ListedSession } from './session_document';
+import { handedOverSession } from './session_handoff';
 import { SessionList } from './session_list';
 import { drawnWeight } from '../../test/drawn_text';
-
-const Stack = createNativeStackNavigator<ParamListBase>();
 
 function session(n: number, fields: Partial<Session> = {}): Session {
   return Object.assign(
@@ -27,22 +27,40 @@ function session(n: number, fields: Partial<Session> = {}): Session {
   );
 }
 
+const listed = (sessions: Session[]): ListedSession[] =>
+  sessions.map((each, n) => ({ id: `doc-${n + 1}`, session: each }));
+
+/** The session's page as far as the row is concerned: the address, and the record handed over. */
+function HandedOverDetail() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <SessionDetail session={handedOverSession(id) ?? new Session()} />;
+}
+
 type Insets = { top: number; right: number; bottom: number; left: number };
 
 async function renderList(sessions: Session[], insets?: Insets) {
   const metrics = insets && { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
-  const tree = (list: Session[]) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="list">{() => <SessionList sessions={list} />}</Stack.Screen>
-          <Stack.Screen name={kSessionDetailPage} component={SessionDetailPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+  // The list handed to the view, as a live answer would replace it.
+  let current = listed(sessions);
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function List() {
+    const list = <SessionList sessions={useSyncExternalStore(subscribe, () => current)} />;
+    return metrics ? <SafeAreaProvider initialMetrics={metrics}>{list}</SafeAreaProvider> : list;
+  }
+  const rendered = await renderRoutes(
+    { _layout: TestLayout, index: List, 'agenda/session/[id]': HandedOverDetail },
+    '/',
   );
-  const result = await render(tree(sessions));
-  return { rerender: (list: Session[]) => result.rerender(tree(list)) };
+  const rerender = (list: Session[]) =>
+    act(() => {
+      current = listed(list);
+      listeners.forEach((listener) => listener());
+    });
+  return { ...rendered, rerender };
 }
 
 const flat = (node: { props: { style?: unknown } }) =>
@@ -133,6 +151,7 @@ describe('SessionList', () => {
     const row = screen.getByRole('button', { name: /^Talk 2\b/ });
     const rowTag = within(row).getByTestId('speaker-portrait').props.sharedTransitionTag;
     await fireEvent.press(row);
+    expect(screen).toHavePathname('/agenda/session/doc-2');
     expect(await screen.findByRole('heading', { name: 'Speaker 2' })).toBeTruthy();
     expect(screen.getByText('Role 2, Company')).toBeTruthy();
     const portraits = screen.getAllByTestId('speaker-portrait', { includeHiddenElements: true });

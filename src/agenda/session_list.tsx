@@ -1,18 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { router } from 'expo-router';
+import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
-import { pushPage, useAppNavigation } from '../config/navigation';
 import type { Session } from '../home/session';
 import { accentMark } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
-import { kSessionDetailPage } from './session_detail_route';
+import { sessionHref, type ListedSession } from './session_document';
+import { handOverSession } from './session_handoff';
 import { SpeakerPortrait } from './speaker_portrait';
 import { textFace } from '../platform/text_faces';
 import { PageList } from '../universal/page_list';
 
 export interface SessionListProps {
-  sessions: readonly Session[];
+  sessions: readonly ListedSession[];
 }
 
 /** One track's sessions, one row each; rows are built only as they scroll into view. */
@@ -21,24 +22,26 @@ export function SessionList({ sessions }: SessionListProps) {
     <PageList
       data={sessions}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <MemoSessionRow session={item} />}
+      renderItem={({ item }) => <MemoSessionRow id={item.id} session={item.session} />}
     />
   );
 }
 
-const rowKey = (_session: Session, index: number) => String(index);
+const rowKey = (_session: ListedSession, index: number) => String(index);
 
 /** A flat card with the speaker's picture, title and speaker, description, length and start. */
-export function SessionRow({ session }: { session: Session }) {
+export function SessionRow({ id, session }: ListedSession) {
   const { theme } = useAppTheme();
-  const navigation = useAppNavigation();
   // Drawn anew each time the row is built.
   const speakerColor = toRgba(Tools.randomAccent());
   return (
     // Named by its text, title first: a label of the title alone would hide the rest.
     <Pressable
       role="button"
-      onPress={() => pushPage(navigation, kSessionDetailPage, { session })}
+      onPress={() => {
+        handOverSession(id, session);
+        router.push(sessionHref(id));
+      }}
       style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}
     >
       <SpeakerPortrait image={session.speakerImage} radius={30} sharedTag={session.speakerImage} />
@@ -88,8 +91,9 @@ const styles = StyleSheet.create({
  * Every live answer brings new records; a row whose record reads the same is left as it is,
  * so one retitled session redraws one row, not the whole track.
  */
-const MemoSessionRow = memo(SessionRow, (before, after) =>
-  sameSession(before.session, after.session),
+const MemoSessionRow = memo(
+  SessionRow,
+  (before, after) => before.id === after.id && sameSession(before.session, after.session),
 );
 
 export function sameSession(a: Session, b: Session): boolean {

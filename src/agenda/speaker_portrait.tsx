@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { NetworkPicture } from '../platform/network_picture';
 import { SharedElement } from '../platform/shared_element';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { toRgba } from '../utils/tools';
 
 export interface SpeakerPortraitProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { FontAwesome5 } from '../universal/icons';
 import { toRgba, type Argb } from '../utils/tools';
 

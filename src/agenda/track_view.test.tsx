@@ -4,7 +4,7 @@ import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile, httpFetchForFile } from '../../test/firestore_test_env';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { CloudScreen } from './cloud_screen';
 

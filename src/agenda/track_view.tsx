@@ -1,8 +1,7 @@
-import type { Session } from '../home/session';
 import { watchTrack, type DocumentFields } from '../platform/live_queries';
 import { LiveListBody } from '../universal/live_list_body';
 import { useLiveQuery } from '../universal/live_query';
-import { sessionFromDocument } from './session_document';
+import { sessionFromDocument, type ListedSession } from './session_document';
 import { SessionList } from './session_list';
 
 export type Track = 'cloud' | 'mobile' | 'web';
@@ -18,9 +17,10 @@ export interface TrackViewProps {
  * "Coming soon..." while the track has none.
  */
 export function TrackView({ track, copiesLinks }: TrackViewProps) {
-  const sessions = useLiveQuery<DocumentFields, Session>(
-    (onDocs, onError) => watchTrack(track, onDocs, onError),
-    (doc) => sessionFromDocument(doc, copiesLinks),
+  const sessions = useLiveQuery<{ id: string; fields: DocumentFields }, ListedSession>(
+    (onDocs, onError) =>
+      watchTrack(track, (docs, ids) => onDocs(docs.map((fields, i) => ({ id: ids[i], fields }))), onError),
+    ({ id, fields }) => ({ id, session: sessionFromDocument(fields, copiesLinks) }),
     `${track}:${copiesLinks}`,
   );
   return <LiveListBody records={sessions} render={(list) => <SessionList sessions={list} />} />;

@@ -1,21 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
-import { PreferenceStore } from '../platform/preferences';
-import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
-import { ConfigBloc, resetConfigBlocForTests } from './config_bloc';
-import { ConfigPage } from './config_page';
-import { navigationRef } from './navigation';
-
-async function startWith(stored: Record<string, string>) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(stored));
-  resetTekmootForTests();
-  resetConfigBlocForTests();
-  Tekmoot.prefs = await PreferenceStore.open();
-  await render(<ConfigPage />);
-  await screen.findAllByText('Home');
-}
+import { openApp, resetApp } from '../../test/app_test_root';
+import { Tekmoot } from '../utils/tekmoot';
+import { ConfigBloc } from './config_bloc';
 
 const frameColours = () =>
   screen
@@ -27,40 +16,69 @@ const bulbFont = () =>
     screen.getAllByLabelText('Switch theme')[0].queryAll((n) => n.type === 'Text')[0].props.style,
   ).fontFamily;
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+// The splash screen is the device's; its calls go through as they are, and are counted.
+jest.mock('expo-splash-screen', () => {
+  const actual = jest.requireActual('expo-splash-screen');
+  return { ...actual, hide: jest.fn(actual.hide) };
+});
+const hide = SplashScreen.hide as jest.Mock;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  hide.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ConfigPage', () => {
+  it('draws nothing and keeps the splash up until the preference store is open', async () => {
+    await resetApp();
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    // Nothing is stored; the store takes its time to say so.
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementationOnce(async () => {
+      await opened;
+      return [];
+    });
+    await openApp();
+    expect(screen.queryByTestId('dev-scaffold')).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+    expect(Tekmoot.prefs).toBeUndefined();
+
+    await act(async () => open());
+    expect(frameColours()).toEqual(['rgba(255, 255, 255, 1)']);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(Tekmoot.prefs).toBeDefined();
+  });
+
   it('starts light with nothing stored: white frame and the solid bulb', async () => {
-    await startWith({});
+    await resetApp();
+    await openApp();
     expect(frameColours()).toEqual(['rgba(255, 255, 255, 1)']);
     expect(bulbFont()).toMatch(/Solid/);
   });
 
   it('draws the first frame dark when dark is stored, without submitting anything', async () => {
-    await startWith({ darkModePref: 'true' });
+    await resetApp({ darkModePref: 'true' });
+    await openApp();
     expect(frameColours()).toEqual(['rgba(66, 66, 66, 1)']);
     expect(bulbFont()).toMatch(/Regular/);
     expect(String(ConfigBloc().currentState)).toBe('UnConfigState');
   });
 
   it('redraws covered pages too after a switch on the top page', async () => {
-    jest.useFakeTimers();
-    try {
-      await startWith({});
-      await act(() => navigationRef.navigate('/home' as never));
-      await act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
-      expect(screen.getAllByTestId('dev-scaffold', { includeHiddenElements: true })).toHaveLength(
-        3,
-      );
-      const buttons = screen.getAllByLabelText('Switch theme', { includeHiddenElements: true });
-      await fireEvent.press(buttons[buttons.length - 1]);
-      await act(() => ConfigBloc().settled());
-      await act(() => jest.advanceTimersByTime(600));
-      expect(frameColours()).toEqual(Array(3).fill('rgba(66, 66, 66, 1)'));
-      expect(await AsyncStorage.getItem('darkModePref')).toBe('true');
-    } finally {
-      jest.useRealTimers();
-    }
+    await resetApp();
+    await openApp();
+    await testRouter.push('/home');
+    await testRouter.push('/home');
+    expect(screen.getAllByTestId('dev-scaffold', { includeHiddenElements: true })).toHaveLength(3);
+    const buttons = screen.getAllByLabelText('Switch theme', { includeHiddenElements: true });
+    await fireEvent.press(buttons[buttons.length - 1]);
+    await act(() => ConfigBloc().settled());
+    await act(() => jest.advanceTimersByTime(600));
+    expect(frameColours()).toEqual(Array(3).fill('rgba(66, 66, 66, 1)'));
+    expect(await AsyncStorage.getItem('darkModePref')).toBe('true');
   });
 });

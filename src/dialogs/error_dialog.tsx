@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
 import { debugLog } from '../utils/debug_log';
 import { toRgba } from '../utils/tools';

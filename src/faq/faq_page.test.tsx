@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { buildTheme } from '../config/theme';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { toRgba } from '../utils/tools';
 import { _LinkTextSpan, FaqPage, kRegistrationUrl } from './faq_page';
 

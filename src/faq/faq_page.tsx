@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { openLinkQuietly } from '../platform/launcher';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { toRgba } from '../utils/tools';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { DevScaffold } from '../universal/dev_scaffold';
 
 /** Holds the place of a feature that is announced but not built. */

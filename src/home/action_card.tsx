@@ -1,7 +1,6 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { ConfigBloc } from '../config/config_bloc';
+import { useAppTheme } from '../config/theme_context';
 import { useContentBox } from '../universal/content_box';
 import { MaterialIcons } from '../universal/icons';
 import { toRgba, Tools, type Argb } from '../utils/tools';
@@ -26,8 +25,7 @@ const cardRadius = 8;
  * larger when its icon and label need more room.
  */
 export function ActionCard({ onPressed, icon, label, color }: ActionCardProps) {
-  const { theme } = useAppTheme();
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { theme, darkModeOn } = useAppTheme();
   const { width, height } = useContentBox();
   return (
     <Pressable

@@ -1,11 +1,5 @@
 import path from 'node:path';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   Dimensions,
   Linking,
@@ -15,9 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppThemeContext } from '../config/app_theme';
+import { renderRoutes, TestLayout } from '../../test/page_test_root';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
-import { buildTheme } from '../config/theme';
 import {
   _launchURL,
   HomeFront,
@@ -35,11 +28,11 @@ const browser = jest.requireActual(
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-
-function RoutePage({ route }: { route: { name: string } }) {
-  return <Text>{`page ${route.name}`}</Text>;
-}
+/** A stand-in for the page at `route`, saying where it is. */
+const routePage = (route: string) =>
+  function RoutePage() {
+    return <Text>{`page ${route}`}</Text>;
+  };
 
 async function setScreen(width: number, height: number, fontScale: number) {
   const metrics = { width, height, scale: 3, fontScale };
@@ -58,22 +51,22 @@ async function renderFront({
   await setScreen(width, height, fontScale);
   resetConfigBlocForTests();
   ConfigBloc().darkModeOn = dark;
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
-      <AppThemeContext.Provider value={{ darkModeOn: dark, theme: buildTheme(dark) }}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Front" component={HomeFront} />
-            {kDestinations.map(({ route }) => (
-              <Stack.Screen key={route} name={route} component={RoutePage} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppThemeContext.Provider>
-    </SafeAreaProvider>,
+  const frame = { x: 0, y: 0, width, height };
+  function Layout() {
+    return (
+      <SafeAreaProvider initialMetrics={{ frame, insets }}>
+        <TestLayout />
+      </SafeAreaProvider>
+    );
+  }
+  return renderRoutes(
+    {
+      _layout: Layout,
+      index: HomeFront,
+      ...Object.fromEntries(kDestinations.map(({ route }) => [route.slice(1), routePage(route)])),
+    },
+    '/',
   );
-  return navigation;
 }
 
 const flat = (element: { props: { style?: unknown } }): Record<string, unknown> => ({
@@ -354,10 +347,11 @@ describe('destination cards', () => {
     ['FAQ', '/faq'],
     ['Locate Us', '/map'],
   ])('"%s" pushes %s', async (label, route) => {
-    const navigation = await renderFront();
+    await renderFront();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(`page ${route}`)).toBeTruthy();
-    expect(navigation.getCurrentRoute()?.name).toBe(route);
-    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Front', route]);
+    expect(screen).toHavePathname(route);
+    // Pushed above the front, which stays beneath.
+    expect(screen.getByTestId('home-front', { includeHiddenElements: true })).toBeTruthy();
   });
 });

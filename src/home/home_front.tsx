@@ -8,12 +8,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../config/app_theme';
-import { ConfigBloc } from '../config/config_bloc';
+import { useAppTheme } from '../config/theme_context';
 import { useContentBox } from '../universal/content_box';
 import { FontAwesome5 } from '../universal/icons';
-import { pushRoute, useAppNavigation, type AppNavigation } from '../config/navigation';
-import type { RouteName } from '../config/routes';
+import { useRouter, type ImperativeRouter } from 'expo-router';
+import type { RouteName } from '../config/route_names';
 import type { AppTheme } from '../config/theme';
 import { canOpenLink, openLink } from '../platform/launcher';
 import { ImageCard } from '../universal/image_card';
@@ -118,7 +117,7 @@ export async function _launchURL(link: string): Promise<void> {
 export interface HomeFrontContext {
   theme: AppTheme;
   columnWidth: number;
-  navigation: AppNavigation;
+  navigation: ImperativeRouter;
 }
 
 export function tekmootTexts({ theme }: HomeFrontContext): ReactElement[] {
@@ -150,7 +149,7 @@ export function newActions({ navigation }: HomeFrontContext): ReactElement {
           icon={destination.icon}
           label={destination.label}
           color={destination.color}
-          onPressed={() => pushRoute(navigation, destination.route)}
+          onPressed={() => navigation.push(destination.route)}
         />
       ))}
     </View>
@@ -203,11 +202,10 @@ function SocialIconButton({ button, theme }: { button: SocialButton; theme: AppT
 
 /** The home content: banner, welcome, destination cards, social links and version. */
 export function HomeFront() {
-  const { theme } = useAppTheme();
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { theme, darkModeOn } = useAppTheme();
   const box = useContentBox();
   const insets = useSafeAreaInsets();
-  const navigation = useAppNavigation();
+  const navigation = useRouter();
   const [columnWidth, setColumnWidth] = useState<number>();
   const context: HomeFrontContext = {
     theme,

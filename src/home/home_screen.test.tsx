@@ -1,14 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act as reactAct } from 'react';
-import { ConfigPage } from '../config/config_page';
-import { resetConfigBlocForTests } from '../config/config_bloc';
-import { navigationRef } from '../config/navigation';
+import { router } from 'expo-router';
+import { openAppLive, resetApp } from '../../test/app_test_root';
 import { nodeFetch, startServer, type TestServer } from '../../test/test_http';
-import { PreferenceStore } from '../platform/preferences';
-import { Injector } from '../utils/dependency_injection';
-import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
-import { HomeBloc, resetHomeBlocForTests } from './home_bloc';
+import { HomeBloc } from './home_bloc';
 import { speakersUrl } from './speakers_url';
 
 let server: TestServer;
@@ -22,21 +17,20 @@ beforeAll(async () => {
     response.end(answer.body);
   });
   process.env.EXPO_PUBLIC_TEKMOOT_BASE_URL = server.url;
+  // Start-up picks the HTTP flavour, so the home load goes to this server.
+  process.env.EXPO_PUBLIC_TEKMOOT_FLAVOR = 'HTTP';
   expect(speakersUrl()).toBe(`${server.url}/speaker-vel.json`);
   globalThis.fetch = nodeFetch as typeof fetch;
 });
 afterAll(async () => {
   globalThis.fetch = realFetch;
+  delete process.env.EXPO_PUBLIC_TEKMOOT_FLAVOR;
   await server.close();
 });
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  resetTekmootForTests();
-  resetConfigBlocForTests();
-  resetHomeBlocForTests();
-  Tekmoot.prefs = await PreferenceStore.open();
+  await resetApp();
   hold = undefined;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -47,13 +41,12 @@ const dialogs = () => screen.queryAllByText('Try Again', { includeHiddenElements
 
 describe('home screen', () => {
   it('shows the loading indicator first, then the front, with no second blink', async () => {
-    Injector.configure('HTTP');
     answer = { status: 200, body: '{}' };
     let release!: () => void;
     hold = new Promise<void>((resolve) => (release = resolve));
     const becameCurrent: string[] = [];
     HomeBloc().subscribe((state) => becameCurrent.push(String(state)));
-    await render(<ConfigPage />);
+    await openAppLive('/');
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     release();
     expect(await screen.findByText(welcome)).toBeOnTheScreen();
@@ -63,9 +56,8 @@ describe('home screen', () => {
   });
 
   it('shows the failure with a dialog; "Try Again" closes it and loads again', async () => {
-    Injector.configure('HTTP');
     answer = { status: 404, body: 'Not Found' };
-    await render(<ConfigPage />);
+    await openAppLive('/');
     expect(await screen.findAllByText('Exception: (404) Not Found')).toHaveLength(2);
     expect(dialogs()).toHaveLength(1);
 
@@ -77,12 +69,11 @@ describe('home screen', () => {
   });
 
   it('opens one dialog per home page on the stack for one failure', async () => {
-    Injector.configure('HTTP');
     answer = { status: 200, body: '{}' };
-    await render(<ConfigPage />);
+    await openAppLive('/');
     await screen.findByText(welcome);
     answer = { status: 500, body: '' };
-    await act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+    await act(() => router.push('/home'));
     // The new page's own load fails: both screens hear it.
     await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 5000 });
     // Two pages showing the text, two dialogs holding it.
@@ -92,13 +83,12 @@ describe('home screen', () => {
   });
 
   it('a page made after a failure shows its text at once and opens dialogs only for new failures', async () => {
-    Injector.configure('HTTP');
     answer = { status: 404, body: 'Not Found' };
-    await render(<ConfigPage />);
+    await openAppLive('/');
     await waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 5000 });
     // React's own act, run synchronously: it returns with the new page's first frame, before
     // the load that page starts has moved the machine on (an awaited act would wait for that).
-    void reactAct(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/home' } }));
+    void reactAct(() => router.push('/home'));
     // The new page starts from the machine's state: the error text, no dialog of its own.
     expect(
       screen.getAllByText('Exception: (404) Not Found', { includeHiddenElements: true }),

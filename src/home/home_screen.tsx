@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { prefetchPagesWhenIdle } from '../config/prefetch_pages';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../config/theme_context';
+import { useHydrated } from '../platform/hydration';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { shortMessage } from '../dialogs/short_message';
 import { ChasingDots } from '../universal/chasing_dots';
+import { Flavor, flavorFromSetting } from '../utils/dependency_injection';
 import { Tools, toRgba } from '../utils/tools';
 import type { HomeBloc } from './home_bloc';
 import { LoadHomeEvent } from './home_event';
@@ -46,20 +47,31 @@ function useHomeScreenState(homeBloc: HomeBloc) {
     return unsubscribe;
   }, [homeBloc]);
 
-  const loaded = state instanceof InHomeState;
-  useEffect(() => {
-    if (loaded) prefetchPagesWhenIdle();
-  }, [loaded]);
-
   const closeDialog = (id: number) => setDialogs((open) => open.filter((d) => d.id !== id));
   return { state, dialogs, closeDialog };
 }
 
+/**
+ * Whether this screen stands where the exported web page drew the home front: the built-in
+ * content is known at export, so the page arrives with the front, and the load that follows
+ * in the browser keeps it on screen rather than blinking to the indicator. Screens opened
+ * later start as on a phone.
+ */
+function useFrontDrawnAtExport(): boolean {
+  const hydrated = useHydrated();
+  // Only the offline flavour's content is known at export; other flavours load it first.
+  const [drawn] = useState(
+    () => Platform.OS === 'web' && !hydrated && flavorFromSetting() === Flavor.MOCK,
+  );
+  return drawn;
+}
+
 export function HomeScreen({ homeBloc }: HomeScreenProps) {
   const { state, dialogs, closeDialog } = useHomeScreenState(homeBloc);
+  const keepsFront = useFrontDrawnAtExport();
   return (
     <>
-      <HomeBody state={state} />
+      <HomeBody state={state} keepsFront={keepsFront} />
       {dialogs.map((dialog) => (
         <Modal
           key={dialog.id}
@@ -82,9 +94,10 @@ export function HomeScreen({ homeBloc }: HomeScreenProps) {
   );
 }
 
-function HomeBody({ state }: { state: HomeState }) {
+function HomeBody({ state, keepsFront }: { state: HomeState; keepsFront: boolean }) {
   const { theme } = useAppTheme();
   if (state instanceof InHomeState) return <HomeFront />;
+  if (keepsFront && state instanceof UnHomeState) return <HomeFront />;
   if (state instanceof ErrorHomeState) {
     return (
       <View style={styles.centre}>

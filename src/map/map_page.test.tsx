@@ -4,7 +4,7 @@ import dayStyle from '../../assets/daymode.json';
 import nightStyle from '../../assets/nightmode.json';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import {
   _MapPageState,

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayStyle from '../../assets/daymode.json';
 import nightStyle from '../../assets/nightmode.json';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { ConfigBloc } from '../config/config_bloc';
 import { MapView } from '../platform/map_view';
 import type {

@@ -2,6 +2,7 @@ import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from
 import {
   collection,
   connectFirestoreEmulator,
+  doc,
   initializeFirestore,
   memoryLocalCache,
   onSnapshot,
@@ -182,7 +183,7 @@ export async function closeDatabase(): Promise<void> {
  */
 function watch(
   makeQuery: (db: Firestore) => Query,
-  onDocs: (docs: DocumentFields[]) => void,
+  onDocs: (docs: DocumentFields[], ids: string[]) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
   try {
@@ -191,7 +192,11 @@ function watch(
       { includeMetadataChanges: true },
       (snapshot) => {
         if (snapshot.metadata.fromCache || snapshot.metadata.hasPendingWrites) return;
-        onDocs(snapshot.docs.map((doc) => doc.data()));
+        const docs = snapshot.docs;
+        onDocs(
+          docs.map((each) => each.data()),
+          docs.map((each) => each.id),
+        );
       },
       onError,
     );
@@ -202,10 +207,10 @@ function watch(
   }
 }
 
-/** The sessions of one track, in "sessionId" order. */
+/** The sessions of one track, in "sessionId" order, with their document ids alongside. */
 export function watchTrack(
   track: string,
-  onDocs: (docs: DocumentFields[]) => void,
+  onDocs: (docs: DocumentFields[], ids: string[]) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
   return watch(
@@ -226,4 +231,30 @@ export function watchSpeakers(
     onDocs,
     onError,
   );
+}
+
+/**
+ * One session by its document id, live: its fields, or null while there is no such document.
+ * As with the lists, only answers the server has confirmed count, so a cold cache does not
+ * pass for a session that is gone.
+ */
+export function watchSession(
+  id: string,
+  onDoc: (fields: DocumentFields | null) => void,
+  onError: (error: Error) => void = () => {},
+): Unsubscribe {
+  try {
+    return onSnapshot(
+      doc(database(), 'schedule2019', id),
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (snapshot.metadata.fromCache || snapshot.metadata.hasPendingWrites) return;
+        onDoc(snapshot.exists() ? snapshot.data() : null);
+      },
+      onError,
+    );
+  } catch (error) {
+    onError(error instanceof Error ? error : new Error(String(error)));
+    return () => {};
+  }
 }

@@ -31,10 +31,10 @@ function whenLoaded(start: (db: Database) => Unsubscribe, onError: (error: Error
   };
 }
 
-/** The sessions of one track, live, in "sessionId" order (see database.ts). */
+/** The sessions of one track, live, in "sessionId" order, with their ids (see database.ts). */
 export function watchTrack(
   track: string,
-  onDocs: (docs: DocumentFields[]) => void,
+  onDocs: (docs: DocumentFields[], ids: string[]) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
   return whenLoaded((db) => db.watchTrack(track, onDocs, onError), onError);
@@ -46,4 +46,13 @@ export function watchSpeakers(
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
   return whenLoaded((db) => db.watchSpeakers(onDocs, onError), onError);
+}
+
+/** One session by its document id, live; null while there is none (see database.ts). */
+export function watchSession(
+  id: string,
+  onDoc: (fields: DocumentFields | null) => void,
+  onError: (error: Error) => void = () => {},
+): Unsubscribe {
+  return whenLoaded((db) => db.watchSession(id, onDoc, onError), onError);
 }

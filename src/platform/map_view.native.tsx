@@ -7,7 +7,7 @@ import RNMapView, {
   type Camera,
   type MapStyleElement,
 } from 'react-native-maps';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { requestLocationPermission } from './location_permission';
 import { hueColor, parseMapStyle } from './map_style';
 import type { MapController, MapViewProps, MarkerOptions } from './map_view.types';

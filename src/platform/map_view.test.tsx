@@ -8,7 +8,7 @@ import {
 } from '../../test/phone_build';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { MapPage } from '../map/map_page';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { launcherDriver } from './launcher_driver';
 import { PreferenceStore } from './preferences';

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 
 /**
  * The status bar's content follows the theme: light on the dark one, dark on the light one.

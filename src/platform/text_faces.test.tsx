@@ -6,9 +6,8 @@ import type { ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { drawnTextStyle } from '../../test/drawn_text';
-import { AgendaPage } from '../agenda/agenda_page';
-import { SessionDetailPage } from '../agenda/session_detail';
-import { kSessionDetailPage } from '../agenda/session_detail_route';
+import AgendaRoute from '../app/agenda/index';
+import SessionRoute from '../app/agenda/session/[id]';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { FaqPage } from '../faq/faq_page';
@@ -19,7 +18,7 @@ import { MapPage } from '../map/map_page';
 import { SpeakerPage } from '../speakers/speaker_page';
 import { SponsorPage } from '../sponsors/sponsor_page';
 import { TeamPage } from '../team/team_page';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { Flavor, Injector } from '../utils/dependency_injection';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { closeDatabase, configureDatabase } from './database';
@@ -92,7 +91,7 @@ function unloadedFaces(): string[] {
 
 const pages: [string, ComponentType, () => Promise<unknown>][] = [
   ['home', HomePage, () => screen.findByText('Locate Us')],
-  ['agenda', AgendaPage, () => screen.findByText('Lanterns at scale')],
+  ['agenda', AgendaRoute, () => screen.findByText('Lanterns at scale')],
   ['speakers', SpeakerPage, () => screen.findByText('Wren Halloway')],
   ['team', TeamPage, () => screen.findAllByTestId('person-card')],
   ['sponsor', SponsorPage, () => screen.findByRole('heading', { name: 'Sponsors' })],
@@ -103,13 +102,13 @@ const pages: [string, ComponentType, () => Promise<unknown>][] = [
 
 describe('every text is drawn in a loaded face', () => {
   it.each(pages)('on the %s page', async (_name, Page, shown) => {
-    await renderPage(Page, { [kSessionDetailPage]: SessionDetailPage });
+    await renderPage(Page, { 'agenda/session/[id]': SessionRoute });
     await shown();
     expect(unloadedFaces()).toEqual([]);
   });
 
   it('on a session detail', async () => {
-    await renderPage(AgendaPage, { [kSessionDetailPage]: SessionDetailPage });
+    await renderPage(AgendaRoute, { 'agenda/session/[id]': SessionRoute });
     await fireEvent.press(await screen.findByRole('button', { name: /^Lanterns at scale/ }));
     await screen.findByText('How the hub keeps its lights on.');
     expect(unloadedFaces()).toEqual([]);

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { MaterialIcons } from '../universal/icons';
 import { toRgba } from '../utils/tools';
 import { openLinkQuietly } from './launcher';

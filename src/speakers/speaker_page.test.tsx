@@ -6,7 +6,7 @@ import { DarkModeEvent } from '../config/config_event';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { SpeakerPage } from './speaker_page';
 

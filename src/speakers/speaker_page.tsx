@@ -1,4 +1,4 @@
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import type { Speaker } from '../home/speaker';
 import { watchSpeakers, type DocumentFields } from '../platform/live_queries';
 import { DevScaffold } from '../universal/dev_scaffold';

@@ -5,7 +5,7 @@ import { DarkModeEvent } from '../config/config_event';
 import { teams } from '../home/content';
 import { launcherDriver } from '../platform/launcher_driver';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../universal/page_test_root';
+import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { TeamPage } from './team_page';
 

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useWindowAsDrawn } from '../platform/hydration';
 
 /** The widest the page content grows; wider windows centre it, with the title bar across. */
 export const kMaxColumnWidth = 720;
@@ -22,7 +22,8 @@ export function contentBox(window: Box): Box {
   return { width: kMaxColumnWidth, height: kMaxColumnWidth * kPhoneAspect };
 }
 
+/** The content box, of the window the exported page was drawn for while a browser hydrates it. */
 export function useContentBox(): Box {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowAsDrawn();
   return contentBox({ width, height });
 }

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { DevScaffold, kNarrowTitleBarWidth } from './dev_scaffold';
 import { kMaxColumnWidth } from './content_box';
-import { renderPage } from './page_test_root';
+import { renderPage } from '../../test/page_test_root';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;

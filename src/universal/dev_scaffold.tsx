@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
-import { useAppTheme } from '../config/app_theme';
-import { useAppNavigation, useIsFirstPage } from '../config/navigation';
+import { useAppTheme } from '../config/theme_context';
+import { useIsFirstPage } from '../config/page_position';
+import { PageTitle } from '../config/page_title';
+import { useWindowAsDrawn } from '../platform/hydration';
 import { shareText } from '../platform/share';
 import { toRgba } from '../utils/tools';
 import { kMaxColumnWidth } from './content_box';
@@ -37,11 +40,9 @@ export interface DevScaffoldProps {
  * spans the window; the tab bar and the page stand in a column of readable width.
  */
 export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
-  const { theme } = useAppTheme();
-  // Read straight from the machine: the root redraws every page on each new state.
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { theme, darkModeOn } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const narrow = useWindowDimensions().width < kNarrowTitleBarWidth;
+  const narrow = useWindowAsDrawn().width < kNarrowTitleBarWidth;
   const iconColor = toRgba(theme.textColor);
   const side = [styles.side, narrow && styles.narrowSide];
   const action = narrow ? styles.narrowAction : styles.action;
@@ -56,6 +57,7 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
+      <PageTitle title={title} />
       <View testID="title-bar" style={styles.titleRow}>
         <View style={side}>
           <BackButton color={iconColor} style={action} />
@@ -94,7 +96,6 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
 }
 
 function BackButton({ color, style }: { color: string; style: object }) {
-  const navigation = useAppNavigation();
   // Whether this page has one beneath it, not whether the stack does: a covered first page
   // must not offer a way back once the pages above it are gone.
   if (useIsFirstPage()) return null;
@@ -104,7 +105,7 @@ function BackButton({ color, style }: { color: string; style: object }) {
       accessibilityLabel="Back"
       hitSlop={8}
       style={style}
-      onPress={() => navigation.goBack()}
+      onPress={() => router.back()}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Pressable>

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
-import { ConfigBloc } from '../config/config_bloc';
+import { useAppTheme } from '../config/theme_context';
 import { toRgba, Tools } from '../utils/tools';
 
 // The bundler only packs assets it sees required by a literal path, so the images an
@@ -32,9 +31,7 @@ export interface ImageCardProps {
  */
 export function ImageCard({ img }: ImageCardProps) {
   const asset = imageAssets[img];
-  // Subscribes to the root's redraws; the flag itself is read from the machine.
-  useAppTheme();
-  const darkModeOn = ConfigBloc().darkModeOn;
+  const { darkModeOn } = useAppTheme();
   return (
     <View
       testID="image-card"

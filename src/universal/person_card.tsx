@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../config/app_theme';
+import { useAppTheme } from '../config/theme_context';
 import { openLink } from '../platform/launcher';
 import { logFailure } from '../utils/debug_log';
 import { toRgba, Tools, type Argb } from '../utils/tools';

@@ -1,0 +1,10 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { ConfigPage } from '../config/config_page';
+
+// Up until the preference store and the fonts are ready; the root hides it.
+void SplashScreen.preventAutoHideAsync();
+
+// A page opened by its address still has home beneath it to go back to.
+export const unstable_settings = { anchor: 'index' };
+
+export default ConfigPage;

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+import { AgendaPage, isTrack, kTracks } from '../../agenda/agenda_page';
+import { NotFoundPage } from '../../universal/not_found_page';
+
+export function generateStaticParams(): { track: string }[] {
+  return kTracks.map((track) => ({ track }));
+}
+
+export default function AgendaTrackRoute() {
+  const { track } = useLocalSearchParams<{ track: string }>();
+  return isTrack(track) ? <AgendaPage track={track} /> : <NotFoundPage />;
+}

@@ -1,0 +1,1 @@
+export { FaqPage as default } from '../faq/faq_page';

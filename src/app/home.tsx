@@ -1,0 +1,2 @@
+// Pushing "/home" stacks a second home page above the first.
+export { HomePage as default } from '../home/home_page';

@@ -1,0 +1,1 @@
+export { SpeakerPage as default } from '../speakers/speaker_page';

@@ -1,2 +1,0 @@
-// A phone's bundle holds every page already; there is nothing to fetch ahead.
-export function prefetchPagesWhenIdle(): void {}
