@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
-import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
-import { ConfigPage } from '../config/config_page';
-import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
-import { PreferenceStore } from './preferences';
+import { openAppLive, resetApp } from '../../test/app_test_root';
+import { ConfigBloc } from '../config/config_bloc';
 
 // The device edge: the platform's status bar manager, which React Native's StatusBar (under
 // expo-status-bar) sends the bar style to once per frame.
@@ -18,13 +15,10 @@ const nextFrame = () => act(() => new Promise((resolve) => setImmediate(resolve)
 
 async function start(os: 'ios' | 'android', stored: Record<string, string>) {
   jest.replaceProperty(Platform, 'OS', os);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(stored));
-  resetTekmootForTests();
-  resetConfigBlocForTests();
-  Tekmoot.prefs = await PreferenceStore.open();
+  await resetApp(stored);
   manager.setStyle.mockClear();
-  await render(<ConfigPage />);
+  // The whole app from its route files, start-up included: the stored choice is read there.
+  await openAppLive('/');
   await screen.findAllByText('Home');
   await nextFrame();
 }
