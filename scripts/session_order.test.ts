@@ -1,4 +1,4 @@
-import { firestoreEmulatorForFile } from '../src/platform/firestore_test_env';
+import { firestoreEmulatorForFile } from '../test/firestore_test_env';
 import type { DocumentFields } from './seed_content';
 import { listedOrder, orderWarnings, startMinutes } from './session_order';
 
