@@ -112,7 +112,7 @@ async function exportWeb(outDir, env) {
 
 // The emulator starts while Jest lists the tests; a run that turns out not to need it stops it.
 const emulatorStart = PASSES.some((pass) => pass.emulator && pass.projects.some(wanted))
-  ? freePort().then((port) => startEmulator({ port }))
+  ? startEmulator({})
   : null;
 emulatorStart?.catch(() => {});
 const stopEmulator = () => emulatorStart?.then((emulator) => emulator.stop()).catch(() => {});
