@@ -112,6 +112,13 @@ describe('start-up errors', () => {
       () => new RegExp(`^Port ${held.port} for Expo's dev server .*\`npm run web -- --port `),
     ],
     [
+      'an emulator port that is no number',
+      'emulator.mjs',
+      () => [],
+      () => ({ FIRESTORE_EMULATOR_PORT: '80a' }),
+      () => /^FIRESTORE_EMULATOR_PORT must be a port number \(0 for any free one\), not "80a"\.$/,
+    ],
+    [
       'no emulator at FIRESTORE_EMULATOR_JAR',
       'emulator.mjs',
       () => [],
