@@ -94,8 +94,11 @@ function servesHttpFlavour(file, seen = new Set()) {
   if (/\bhttpDistDir\b|\bE2E_HTTP_DIST\b/.test(text) && !file.endsWith(`${sep}harness.ts`)) {
     return true;
   }
-  return [...text.matchAll(/from '(\.\.?\/[^']+)'/g)].some(([, spec]) =>
-    servesHttpFlavour(resolve(dirname(file), spec.endsWith('.ts') ? spec : `${spec}.ts`), seen),
+  return [...text.matchAll(/from '(\.\.?\/[^']+)'/g)].some(([, source]) =>
+    servesHttpFlavour(
+      resolve(dirname(file), source.endsWith('.ts') ? source : `${source}.ts`),
+      seen,
+    ),
   );
 }
 
