@@ -1,10 +1,14 @@
-// Four projects:
+// Projects:
 // - ios, android: unit and component tests under each phone preset, so code that branches on
 //   the platform runs both ways. firebase resolves to the build phones bundle and reaches the
 //   emulator through React Native's own XMLHttpRequest (test/phone_http.setup.ts).
 // - node: the Node tools in scripts/ (emulator, seeding, rules, web export steps), in plain Node.
 // - e2e: the browser suite, in plain Node, against the exported web build.
-// scripts/test.mjs prepares what the emulator tests and the browser suite need.
+// - phone-builds, bench-smoke: Expo's phone builds, and the benchmark harness's short pass;
+//   each keeps every core busy, so scripts/test.mjs runs them after the rest, one at a time.
+// scripts/test.mjs prepares what the emulator tests and the browser suite need. Selecting
+// projects goes through JEST_PROJECTS: a --testPathIgnorePatterns on the command line would
+// replace each project's own list.
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|@shopify/flash-list|standard-navigation|firebase/|@firebase/)',
@@ -52,14 +56,25 @@ const node = {
   transform: plainNodeTransform,
 };
 
+const benchSmoke = '<rootDir>/e2e/bench_smoke.e2e.ts';
+
 const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  testPathIgnorePatterns: ['/node_modules/', benchSmoke],
   transform: plainNodeTransform,
 };
 
-// Expo's export and prebuild, as CI can run them for the phones (scripts/test.mjs runs it alone).
+// It makes its own exports and drives its own browser.
+const benchSmokeProject = {
+  displayName: 'bench-smoke',
+  testEnvironment: 'node',
+  testMatch: [benchSmoke],
+  transform: plainNodeTransform,
+};
+
+// Expo's export and prebuild, as CI can run them for the phones.
 const phoneBuilds = {
   displayName: 'phone-builds',
   testEnvironment: 'node',
@@ -67,7 +82,7 @@ const phoneBuilds = {
   transform: plainNodeTransform,
 };
 
-const all = [ios, android, node, e2e, phoneBuilds];
+const all = [ios, android, node, e2e, phoneBuilds, benchSmokeProject];
 
 module.exports = {
   testTimeout: 60000,

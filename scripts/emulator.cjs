@@ -21,10 +21,25 @@ const INSTALL_HINT =
   "Google's cloud-sdk apt repository) or `gcloud components install cloud-firestore-emulator`, " +
   `or set FIRESTORE_EMULATOR_JAR to the path of ${JAR_NAME}.`;
 
+const JAVA_HINT =
+  'the Firestore emulator needs Java 11 or later (Debian 12: ' +
+  '`apt-get install openjdk-17-jre-headless`) on the PATH, or JAVA set to its java.';
+
 class EmulatorMissingError extends Error {
   constructor(message) {
     super(message);
     this.name = 'EmulatorMissingError';
+  }
+}
+
+/** A fixed port that something else holds; callers name the setting that moves it. */
+class PortInUseError extends Error {
+  constructor(host, port) {
+    super(`Port ${port} on ${host} is already in use; stop what holds it or pick another port.`);
+    this.name = 'PortInUseError';
+    this.code = 'EADDRINUSE';
+    this.host = host;
+    this.port = port;
   }
 }
 
@@ -215,9 +230,7 @@ async function launchOnce({ jar, host, port, rules, log }) {
   }
   if (exited) {
     if (exited.code === 127 || (exited.error && exited.error.code === 'ENOENT')) {
-      throw new EmulatorMissingError(
-        'Java was not found; the Firestore emulator needs Java 11 or later on the PATH (or set JAVA).',
-      );
+      throw new EmulatorMissingError(`Java was not found: ${JAVA_HINT}`);
     }
     const reason = exited.error ? exited.error.message : `exit ${exited.code ?? exited.signal}`;
     const error = new Error(
@@ -244,9 +257,7 @@ async function startEmulator({ port, host = '127.0.0.1', rules = DEFAULT_RULES, 
   for (let attempt = 1; ; attempt += 1) {
     const chosen = pickPort ? await freePort(host) : port;
     if (!pickPort && (await portTaken(reachableAt(host), chosen))) {
-      throw new Error(
-        `Port ${chosen} on ${host} is already in use; stop what holds it or pick another port.`,
-      );
+      throw new PortInUseError(host, chosen);
     }
     try {
       const emulator = await launchOnce({ jar, host, port: chosen, rules: rulesFile, log });
@@ -260,6 +271,8 @@ async function startEmulator({ port, host = '127.0.0.1', rules = DEFAULT_RULES, 
     } catch (error) {
       // A picked port may be taken between the check and the bind; try another.
       if (pickPort && error.portInUse && attempt < 3) continue;
+      // Taken between the check and the bind, or held on an address the check does not reach.
+      if (!pickPort && error.portInUse) throw new PortInUseError(host, chosen);
       throw error;
     }
   }
@@ -282,5 +295,6 @@ module.exports = {
   findEmulatorJar,
   emulatorFromEnv,
   EmulatorMissingError,
+  PortInUseError,
   INSTALL_HINT,
 };

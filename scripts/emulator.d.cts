@@ -24,4 +24,9 @@ export declare function startEmulator(options?: StartOptions): Promise<RunningEm
 export declare function findEmulatorJar(): string;
 export declare function emulatorFromEnv(value?: string): { host: string; port: number } | null;
 export declare class EmulatorMissingError extends Error {}
+export declare class PortInUseError extends Error {
+  readonly code: 'EADDRINUSE';
+  readonly host: string;
+  readonly port: number;
+}
 export declare const INSTALL_HINT: string;

@@ -14,8 +14,22 @@ export const {
   findEmulatorJar,
   emulatorFromEnv,
   EmulatorMissingError,
+  PortInUseError,
   INSTALL_HINT,
 } = impl;
+
+/** FIRESTORE_EMULATOR_PORT as a number: 8080 when unset, 0 for any free port. */
+export function devEmulatorPort(value) {
+  const text = (value ?? '').trim();
+  if (text === '') return 8080;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(
+      `FIRESTORE_EMULATOR_PORT must be a port number (0 for any free one), not "${value}".`,
+    );
+  }
+  return port;
+}
 
 /**
  * The emulator for development: phones on the local network reach it (the app looks for it
@@ -23,9 +37,18 @@ export const {
  * address to listen on, 127.0.0.1 keeping it to this machine. Prints who reaches it where.
  */
 export async function startDevEmulator(env = process.env) {
-  const port = Number(env.FIRESTORE_EMULATOR_PORT || 8080);
+  const port = devEmulatorPort(env.FIRESTORE_EMULATOR_PORT);
   const listen = (env.FIRESTORE_EMULATOR_LISTEN || '').trim() || '0.0.0.0';
-  const emulator = await startEmulator({ port, host: listen });
+  let emulator;
+  try {
+    emulator = await startEmulator({ port, host: listen });
+  } catch (error) {
+    if (!(error instanceof PortInUseError)) throw error;
+    throw new Error(
+      `Port ${port} (${listen}) for the Firestore emulator is already in use: stop what holds ` +
+        'it, or set FIRESTORE_EMULATOR_PORT to a free port (0 picks one).',
+    );
+  }
   for (const line of reachLines({ listen, port: emulator.port, lan: lanAddress() })) {
     console.log(line);
   }

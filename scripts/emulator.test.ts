@@ -71,7 +71,11 @@ describe('startEmulator', () => {
       const emulator = await startEmulator({ port });
       try {
         expect(emulator.port).toBe(port);
-        await expect(startEmulator({ port })).rejects.toThrow(/already in use/);
+        await expect(startEmulator({ port })).rejects.toMatchObject({
+          code: 'EADDRINUSE',
+          port,
+          message: expect.stringMatching(/already in use/),
+        });
       } finally {
         await emulator.stop();
       }

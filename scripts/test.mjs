@@ -1,84 +1,197 @@
 #!/usr/bin/env node
-// Runs every test: starts the Firestore emulator (on loopback), exports the web builds the
-// browser suite drives, runs Jest (the ios, android, node and e2e projects of jest.config.js,
-// then the phone builds alone), then stops the emulator. Extra arguments go to Jest, e.g.
-// `npm test -- src/utils`; JEST_PROJECTS=ios,android runs only those projects (and skips the
-// web exports).
+// `npm test [-- JEST_ARGS…]`: starts the Firestore emulator (on loopback), exports the web
+// builds when browser tests are among those chosen, runs Jest in passes (see PASSES), then
+// stops the emulator. Arguments go to Jest and choose the tests in every pass
+// (`npm test -- src/home e2e/shell.e2e.ts`); JEST_PROJECTS=ios,android narrows to projects.
+// `--unit` (`npm run test:unit`) keeps to the ios, android and node projects.
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';
 
-const jestArgs = process.argv.slice(2);
-const wants = (project) =>
-  !process.env.JEST_PROJECTS || process.env.JEST_PROJECTS.split(',').includes(project);
-const wantsE2e = wants('e2e');
+const require = createRequire(import.meta.url);
+const { chromiumPath } = require('./chromium.cjs');
 
-function run(command, args, env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const jestBin = require.resolve('jest/bin/jest');
+const e2eDir = join(root, 'e2e') + sep;
+
+// One Jest run each, in this order, and only when a chosen test is in it.
+const PASSES = [
+  { name: 'tests', projects: ['ios', 'android', 'node', 'e2e'], emulator: true },
+  // The phone builds keep every core busy for a minute (Metro, Hermes): on their own, so the
+  // browser suite's pages are not starved meanwhile.
+  { name: 'phone builds', projects: ['phone-builds'], emulator: false },
+  // The bench's smoke pass throttles a browser's CPU and makes its own exports: on its own too.
+  { name: 'bench smoke pass', projects: ['bench-smoke'], emulator: true },
+];
+const UNIT_PROJECTS = ['ios', 'android', 'node'];
+
+const args = process.argv.slice(2);
+const unitOnly = args.includes('--unit');
+const jestArgs = args.filter((arg) => arg !== '--unit');
+const fromEnv = process.env.JEST_PROJECTS?.split(',').filter(Boolean);
+const known = PASSES.flatMap((pass) => pass.projects);
+const unknown = fromEnv?.filter((project) => !known.includes(project)) ?? [];
+if (unknown.length > 0) {
+  console.error(`JEST_PROJECTS names ${unknown.join(', ')}; the projects are ${known.join(', ')}.`);
+  process.exit(1);
+}
+const wanted = (project) =>
+  (!fromEnv || fromEnv.includes(project)) && (!unitOnly || UNIT_PROJECTS.includes(project));
+
+const started = Date.now();
+const took = [];
+const seconds = (ms) => {
+  const s = Math.round(ms / 1000);
+  return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${s % 60} s`;
+};
+async function timed(name, work) {
+  const t0 = Date.now();
+  try {
+    return await work();
+  } finally {
+    took.push(`${name} ${seconds(Date.now() - t0)}`);
+  }
+}
+
+function run(command, commandArgs, env, stdio = 'inherit') {
+  return new Promise((done) => {
+    const child = spawn(command, commandArgs, { stdio, env: { ...process.env, ...env } });
+    let out = '';
+    let err = '';
+    child.stdout?.on('data', (chunk) => (out += chunk));
+    child.stderr?.on('data', (chunk) => (err += chunk));
+    child.on('exit', (code, signal) => done({ code: code ?? (signal ? 1 : 0), out, err }));
   });
+}
+
+const jest = (passArgs, env, stdio) => run(process.execPath, [jestBin, ...passArgs], env, stdio);
+
+/** The test files the arguments choose in one pass, as Jest itself matches them. */
+async function chosenFiles(pass) {
+  const projects = pass.projects.filter(wanted);
+  if (projects.length === 0) return { ...pass, projects, files: [] };
+  const { code, out, err } = await jest(
+    ['--listTests', ...jestArgs],
+    { JEST_PROJECTS: projects.join(',') },
+    ['ignore', 'pipe', 'pipe'],
+  );
+  if (code !== 0) await refuse(err.trimEnd(), code);
+  const files = out.split('\n').filter((line) => line.startsWith('/'));
+  return { ...pass, projects, files };
+}
+
+// The HTTP flavour's export is made only for a browser test that serves it; its helpers in
+// e2e/ are followed, as they may be the ones that do.
+function servesHttpFlavour(file, seen = new Set()) {
+  if (seen.has(file) || !existsSync(file)) return false;
+  seen.add(file);
+  const text = readFileSync(file, 'utf8');
+  if (/\bhttpDistDir\b|\bE2E_HTTP_DIST\b/.test(text) && !file.endsWith(`${sep}harness.ts`)) {
+    return true;
+  }
+  return [...text.matchAll(/from '(\.\.?\/[^']+)'/g)].some(([, source]) =>
+    servesHttpFlavour(
+      resolve(dirname(file), source.endsWith('.ts') ? source : `${source}.ts`),
+      seen,
+    ),
+  );
 }
 
 async function exportWeb(outDir, env) {
   // No --clear: Metro's cached modules vary with the EXPO_PUBLIC_ settings they inline
   // (scripts/export_settings.test.ts holds that to account), so only those are rebuilt.
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    ...env,
-    CI: '1',
-  });
+  const { code } = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    { ...env, CI: '1' },
+  );
   if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
 }
 
-const emulator = await startEmulator({ port: await freePort() });
+// The emulator starts while Jest lists the tests; a run that turns out not to need it stops it.
+const emulatorStart = PASSES.some((pass) => pass.emulator && pass.projects.some(wanted))
+  ? startEmulator({})
+  : null;
+emulatorStart?.catch(() => {});
+const stopEmulator = () => emulatorStart?.then((emulator) => emulator.stop()).catch(() => {});
+
+const passes = (await Promise.all(PASSES.map(chosenFiles))).filter((p) => p.files.length > 0);
+const browserTests = passes
+  .flatMap((p) => (p.name === 'tests' ? p.files : []))
+  .filter((file) => file.startsWith(e2eDir));
+
+/** Ends the run before any test, with one line that says why. */
+async function refuse(message, code = 1) {
+  await stopEmulator();
+  console.error(message);
+  process.exit(code);
+}
+
+if (passes.length === 0) {
+  const projects = known.filter(wanted);
+  const within = fromEnv || unitOnly ? ` in ${projects.join(', ') || 'no project'}` : '';
+  await refuse(
+    `No tests found${jestArgs.length ? ` for ${jestArgs.join(' ')}` : ''}${within}.`,
+    jestArgs.includes('--passWithNoTests') ? 0 : 1,
+  );
+}
+if (browserTests.length > 0 || passes.some((p) => p.name === 'bench smoke pass')) {
+  try {
+    chromiumPath();
+  } catch (error) {
+    await refuse(error.message);
+  }
+}
+let emulator;
+if (passes.some((p) => p.emulator)) {
+  try {
+    emulator = await emulatorStart;
+  } catch (error) {
+    await refuse(error.message);
+  }
+} else {
+  await stopEmulator();
+}
+
 let code = 1;
 try {
-  const emulatorHost = `127.0.0.1:${emulator.port}`;
   const httpPort = await freePort();
-  if (wantsE2e) {
-    const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
-    await exportWeb('dist', common);
-    await exportWeb('dist-http', {
-      ...common,
-      EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
-      EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
+  if (browserTests.length > 0) {
+    await timed('web exports', async () => {
+      const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
+      await exportWeb('dist', common);
+      if (browserTests.some((file) => servesHttpFlavour(file))) {
+        await exportWeb('dist-http', {
+          ...common,
+          EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
+          EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
+        });
+      }
     });
   }
   const testEnv = {
-    FIRESTORE_EMULATOR_HOST: emulatorHost,
+    ...(emulator && { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulator.port}` }),
     METADATA_SERVER_DETECTION: 'none',
     E2E_DIST: 'dist',
     E2E_HTTP_DIST: 'dist-http',
     E2E_HTTP_PORT: String(httpPort),
   };
-  if (jestArgs.length > 0) {
-    code = await run('npx', ['jest', ...jestArgs], testEnv);
-  } else {
-    // The bench's smoke pass throttles a browser's CPU; run alone so it does not starve the
-    // browser suite's own pages, and the suite does not skew it.
-    const benchSmoke = 'e2e/bench_smoke';
-    // The phone builds keep every core busy for a minute (Metro, Hermes): on their own too,
-    // so the browser suite's pages are not starved meanwhile.
-    const phoneBuilds = 'scripts/phone_builds';
-    // No tests left is fine here when JEST_PROJECTS names only the phone builds.
-    code = await run(
-      'npx',
-      ['jest', '--passWithNoTests', '--testPathIgnorePatterns', benchSmoke, phoneBuilds],
-      testEnv,
+  code = 0;
+  for (const pass of passes) {
+    const result = await timed(pass.name, () =>
+      jest(jestArgs, { ...testEnv, JEST_PROJECTS: pass.projects.join(',') }),
     );
-    if (wants('phone-builds')) {
-      const builds = await run('npx', ['jest', phoneBuilds], {
-        ...testEnv,
-        JEST_PROJECTS: 'phone-builds',
-      });
-      code = code || builds;
-    }
-    if (wantsE2e) {
-      const smoke = await run('npx', ['jest', benchSmoke], { ...testEnv, JEST_PROJECTS: 'e2e' });
-      code = code || smoke;
-    }
+    code = code || result.code;
   }
+} catch (error) {
+  console.error(error.message);
 } finally {
-  await emulator.stop();
+  await emulator?.stop();
 }
+if (took.length > 1) console.log(`Took ${seconds(Date.now() - started)}: ${took.join(', ')}.`);
 process.exit(code);
