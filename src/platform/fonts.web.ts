@@ -1,3 +1,6 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
 import { kConstLatinRanges, unicodeRange } from './font_subsets';
 import { kTextFaces, kTextFamily, type TextWeight } from './text_faces';
 
@@ -12,8 +15,12 @@ const latinCuts: Record<TextWeight, string> = {
 /** The font file the first frame's text needs first, for the page to preload. */
 export const kPreloadTextFont: string = latinCuts['400'];
 
-// The icon sets load their own fonts through expo-font as they first draw, so they are not
-// declared here: declared twice, each would be fetched twice.
+// The icon sets' own fonts, through expo-font as they ship. Asked for as this module loads,
+// the export's static render draws the glyphs and writes their faces into each page; the
+// browser finds them declared when it hydrates the page, so both draw the same glyphs (the
+// icon sets draw an empty text until their font is loaded). Declared only here: declared
+// twice, each would be fetched twice.
+void Font.loadAsync({ ...FontAwesome5.font, ...MaterialIcons.font });
 
 export interface FontFace {
   family: string;
