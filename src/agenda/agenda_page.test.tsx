@@ -183,7 +183,8 @@ describe('AgendaPage', () => {
 
   it('selects the tab of the page a swipe lands on, showing the neighbour during the swipe', async () => {
     await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'T cloud' });
-    await renderAgenda();
+    // At the tab's own address, which a swipe changes in place.
+    await renderAgenda('/agenda/cloud');
     await screen.findByRole('button', { name: 'T cloud' });
     // The pager is a device view; these are the events it sends for a finger's swipe.
     const pagers = screen.container.queryAll((node) => node.type === 'RNCViewPager');

@@ -26,27 +26,45 @@ export function isTrack(text: unknown): text is Track {
 export interface AgendaPageProps {
   /** The tab shown first; "/agenda" opens on "Cloud & Main". */
   track: Track;
+  /** Whether the address names the tab ("/agenda/web") rather than being "/agenda". */
+  trackInAddress: boolean;
 }
 
 /** The agenda: one swipeable page per track; the tab in view is in the page's address. */
-export function AgendaPage({ track }: AgendaPageProps) {
+export function AgendaPage({ track, trackInAddress }: AgendaPageProps) {
   // Redrawn with the theme; a new colour each time the page is built, kept while tabs change.
   useAppTheme();
-  return <AgendaTabs initialTrack={track} indicatorColor={Tools.randomAccent()} />;
+  return (
+    <AgendaTabs
+      initialTrack={track}
+      trackInAddress={trackInAddress}
+      indicatorColor={Tools.randomAccent()}
+    />
+  );
 }
 
-/** Another tab changes the address in place: back leaves the agenda, not the tab. */
-function showTrackInAddress(track: Track): void {
-  router.setParams({ track });
+/**
+ * Another tab changes the address in place, so back leaves the agenda, not the tab. "/agenda"
+ * names no tab to change: it gives way to the tab's own address.
+ */
+function showTrackInAddress(track: Track, trackInAddress: boolean): void {
+  if (trackInAddress) router.setParams({ track });
+  else router.replace(`/agenda/${track}`);
 }
 
-function AgendaTabs({ initialTrack, indicatorColor }: { initialTrack: Track; indicatorColor: Argb }) {
+interface AgendaTabsProps {
+  initialTrack: Track;
+  trackInAddress: boolean;
+  indicatorColor: Argb;
+}
+
+function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabsProps) {
   const { width } = useWindowAsDrawn();
   const [index, setShownIndex] = useState(() => kTracks.indexOf(initialTrack));
   const setIndex = (position: number) => {
     if (position === index) return;
     setShownIndex(position);
-    showTrackInAddress(kTracks[position]);
+    showTrackInAddress(kTracks[position], trackInAddress);
   };
   const [swiping, setSwiping] = useState(false);
   const routes = kAgendaTabs.map(({ key, title }) => ({ key, title }));

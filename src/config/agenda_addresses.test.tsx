@@ -46,9 +46,14 @@ describe('agenda and session addresses', () => {
     expect(screen).toHavePathname('/');
   });
 
-  it('opens "/agenda" on "Cloud & Main"', async () => {
+  it('opens "/agenda" on "Cloud & Main"; another tab gives way to its own address', async () => {
     await openAppLive('/agenda');
     expect(selectedTab()).toBe('Cloud & Main');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
+    expect(screen).toHavePathname('/agenda/web');
+    expect(selectedTab()).toBe('Web & More');
+    await pressBack();
+    expect(screen).toHavePathname('/');
   });
 
   it('opens a session by its address from the live document; back goes home', async () => {

@@ -8,5 +8,5 @@ export function generateStaticParams(): { track: string }[] {
 
 export default function AgendaTrackRoute() {
   const { track } = useLocalSearchParams<{ track: string }>();
-  return isTrack(track) ? <AgendaPage track={track} /> : <NotFoundPage />;
+  return isTrack(track) ? <AgendaPage track={track} trackInAddress /> : <NotFoundPage />;
 }

@@ -1,5 +1,5 @@
 import { AgendaPage } from '../../agenda/agenda_page';
 
 export default function AgendaRoute() {
-  return <AgendaPage track="cloud" />;
+  return <AgendaPage track="cloud" trackInAddress={false} />;
 }
