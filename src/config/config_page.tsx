@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { main } from '../main';
 import { revealFirstPaint } from '../platform/first_paint';
+import { useIconFontsInPage } from '../platform/fonts';
 import { SafeAreaRoot } from '../platform/safe_area';
 import { SystemBars } from '../platform/system_bars';
 import { Tekmoot } from '../utils/tekmoot';
@@ -52,6 +53,7 @@ export function ConfigPage() {
   const [bloc] = useState(ConfigBloc);
   useEffect(() => () => bloc.close(), [bloc]);
   const started = useStartedApp();
+  useIconFontsInPage();
   if (!started && Platform.OS !== 'web') return null;
   return (
     <SafeAreaRoot>

@@ -20,3 +20,6 @@ export function appFontMap(): Record<string, FontAsset> {
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFontMap()).catch(() => undefined);
 }
+
+/** Phones load the icon fonts with the rest before the first frame (see loadAppFonts). */
+export function useIconFontsInPage(): void {}

@@ -15,12 +15,18 @@ const latinCuts: Record<TextWeight, string> = {
 /** The font file the first frame's text needs first, for the page to preload. */
 export const kPreloadTextFont: string = latinCuts['400'];
 
-// The icon sets' own fonts, through expo-font as they ship. Asked for as this module loads,
-// the export's static render draws the glyphs and writes their faces into each page; the
-// browser finds them declared when it hydrates the page, so both draw the same glyphs (the
-// icon sets draw an empty text until their font is loaded). Declared only here: declared
-// twice, each would be fetched twice.
-void Font.loadAsync({ ...FontAwesome5.font, ...MaterialIcons.font });
+/**
+ * The icon sets' own fonts, through expo-font as they ship. Asked for while the export renders
+ * a page, they let its static render draw the glyphs and write their faces into the page; the
+ * browser finds them declared when it hydrates, so both draw the same glyphs (an icon set draws
+ * an empty text until its font is loaded). Declared only there: declared twice, each would be
+ * fetched twice. Called by the root as it renders.
+ */
+export function useIconFontsInPage(): void {
+  if (typeof window === 'undefined') {
+    void Font.loadAsync({ ...FontAwesome5.font, ...MaterialIcons.font });
+  }
+}
 
 export interface FontFace {
   family: string;
