@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
+import { PackagedPicture } from '../platform/packaged_picture';
 import { toRgba, Tools } from '../utils/tools';
 
 // The bundler only packs assets it sees required by a literal path, so the images an
@@ -40,13 +40,7 @@ export function ImageCard({ img }: ImageCardProps) {
         { backgroundColor: toRgba(darkModeOn ? Tools.hexToColor('#1f2124') : 0xffffffff) },
       ]}
     >
-      <Image
-        source={asset.module}
-        accessibilityLabel={asset.description}
-        accessible
-        contentFit="contain"
-        style={styles.picture}
-      />
+      <PackagedPicture source={asset.module} label={asset.description} style={styles.picture} />
     </View>
   );
 }
