@@ -21,7 +21,10 @@ const e2eDir = join(root, 'e2e') + sep;
 
 // One Jest run each, in this order, and only when a chosen test is in it.
 const PASSES = [
-  { name: 'tests', projects: ['ios', 'android', 'node', 'e2e'], emulator: true },
+  { name: 'tests', projects: ['ios', 'android', 'node'], emulator: true },
+  // The browser files share the exported app's one database (its collections are emptied
+  // and seeded again by several files): one file at a time, so none sees another's data.
+  { name: 'browser tests', projects: ['e2e'], emulator: true, args: ['--maxWorkers=1'] },
   // The phone builds keep every core busy for a minute (Metro, Hermes): on their own, so the
   // browser suite's pages are not starved meanwhile.
   { name: 'phone builds', projects: ['phone-builds'], emulator: false },
@@ -122,7 +125,7 @@ const stopEmulator = () => emulatorStart?.then((emulator) => emulator.stop()).ca
 
 const passes = (await Promise.all(PASSES.map(chosenFiles))).filter((p) => p.files.length > 0);
 const browserTests = passes
-  .flatMap((p) => (p.name === 'tests' ? p.files : []))
+  .flatMap((p) => (p.name === 'browser tests' ? p.files : []))
   .filter((file) => file.startsWith(e2eDir));
 
 /** Ends the run before any test, with one line that says why. */
@@ -184,7 +187,10 @@ try {
   code = 0;
   for (const pass of passes) {
     const result = await timed(pass.name, () =>
-      jest(jestArgs, { ...testEnv, JEST_PROJECTS: pass.projects.join(',') }),
+      jest([...(pass.args ?? []), ...jestArgs], {
+        ...testEnv,
+        JEST_PROJECTS: pass.projects.join(','),
+      }),
     );
     code = code || result.code;
   }
