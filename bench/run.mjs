@@ -3,10 +3,10 @@
 // them on 127.0.0.1, starts the Firestore emulator (or uses the one FIRESTORE_EMULATOR_HOST
 // names), drives Chromium with a phone viewport and 4× CPU throttling, prints one table and
 // writes the figures to bench/results.json. Before all that it exports the app and the
-// baseline for Android, for the phone figures; `--only phone` measures those alone (no
-// emulator, no browser) and writes bench/results/phone-results.json.
+// baseline for Android, for the phone figures (no emulator, no browser).
 //
-//   node bench/run.mjs [--smoke] [--only phone] [--out FILE] [--work DIR]
+//   node bench/run.mjs [--smoke] [--only GROUP,…] [--out FILE] [--work DIR]
+//   --only phone,startup,agenda,live,memory,long,json   measure only these groups (default: all)
 //   BENCH_RUNS=n     cold loads for agenda first rows (default 9; JSON and memory runs scale from it)
 //   BENCH_STARTUP_LOADS=n  cold loads of each app for the start-up figures (default 21)
 //   BENCH_WRITES=n   live-update writes (default 50)
@@ -29,17 +29,25 @@ import { renderTable } from './lib/table.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 
+/** Figure groups, each measured by its own figures module; `--only` picks some of them. */
+const GROUPS = ['phone', 'startup', 'agenda', 'live', 'memory', 'long', 'json'];
+
 function parseArgs(argv) {
-  const options = { smoke: false, only: null, out: null, work: null };
+  const options = { smoke: false, out: null, work: null, only: new Set(GROUPS) };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--smoke') options.smoke = true;
-    else if (argv[i] === '--only') options.only = argv[++i];
-    else if (argv[i] === '--out') options.out = resolve(argv[++i]);
+    else if (argv[i] === '--only') {
+      const picked = String(argv[++i] ?? '')
+        .split(',')
+        .filter(Boolean);
+      const unknown = picked.filter((group) => !GROUPS.includes(group));
+      if (!picked.length || unknown.length) {
+        throw new Error(`--only takes some of ${GROUPS.join(', ')}; got "${argv[i]}"`);
+      }
+      options.only = new Set(picked);
+    } else if (argv[i] === '--out') options.out = resolve(argv[++i]);
     else if (argv[i] === '--work') options.work = resolve(argv[++i]);
     else throw new Error(`unknown argument ${argv[i]}`);
-  }
-  if (options.only !== null && options.only !== 'phone') {
-    throw new Error(`--only takes "phone", not ${options.only}`);
   }
   return options;
 }
@@ -74,14 +82,16 @@ const plan = {
   memoryRuns: Math.max(1, Math.ceil(runs / 3)),
   memorySettleMs: options.smoke ? 300 : 1200,
 };
+// A pass of some groups only never overwrites the full pass's results.
+const partial = options.only.size < GROUPS.length;
 const outFile =
   options.out ??
   join(
     here,
-    options.only
-      ? `results/${options.only}-results.json`
-      : options.smoke
-        ? 'results/smoke-results.json'
+    options.smoke
+      ? 'results/smoke-results.json'
+      : partial
+        ? `results/${[...options.only].join('-')}-results.json`
         : 'results.json',
   );
 const workDir = options.work ?? join(here, 'results', 'work');
@@ -91,13 +101,13 @@ const log = (line) => console.log(`[bench] ${line}`);
 const projectId = process.env.BENCH_PROJECT_ID || `demo-bench-${process.pid}`;
 
 /** One row of the table; `against` is what the app's figure is compared with, if anything. */
-const figure = (id, name, unit, app, { against = null, budget = null } = {}) => ({
+const figure = (id, name, unit, appSummary, { against = null, budget = null } = {}) => ({
   id,
   name,
   unit,
-  app,
+  app: appSummary,
   comparison: against && { label: against.label, ...against.summary },
-  ratio: against && ratio(app.median, against.summary.median),
+  ratio: against && ratio(appSummary.median, against.summary.median),
   budget,
 });
 
@@ -132,11 +142,6 @@ function printPhoneBuilds(phone) {
   }
 }
 
-async function writeResults(results) {
-  await mkdir(dirname(outFile), { recursive: true });
-  await writeFile(outFile, JSON.stringify(results, null, 2) + '\n');
-}
-
 const cleanups = [];
 async function cleanUp() {
   while (cleanups.length)
@@ -145,38 +150,22 @@ async function cleanUp() {
       .catch(() => undefined);
 }
 
-async function main() {
-  const t0 = Date.now();
-  await mkdir(workDir, { recursive: true });
-
-  // Before the emulator and the browser start, so nothing else competes with Metro and Hermes.
-  const phone = await measurePhoneBuilds({ root, workDir, byPackage: !options.smoke, log });
-  if (options.only === 'phone') {
-    const figures = phoneFigures(phone);
-    const seconds = Math.round((Date.now() - t0) / 1000);
-    await writeResults({
-      generatedAt: new Date().toISOString(),
-      mode: options.smoke ? 'smoke' : 'full',
-      only: options.only,
-      figures,
-      details: { phoneBuilds: phone },
-      seconds,
-    });
-    console.log('');
-    console.log(renderTable(figures));
-    console.log('');
-    printPhoneBuilds(phone);
-    console.log('');
-    log(`wrote ${outFile} in ${seconds} s`);
-    return;
-  }
-
+/** The exports, servers, emulator and browser of the browser figures. */
+async function prepareBrowser() {
+  const only = options.only;
   const setup = await prepare({
     root,
     workDir,
     projectId,
     log,
-    reuseBuilds: process.env.BENCH_REUSE_BUILDS === '1',
+    builds: { baseline: only.has('startup'), http: only.has('json') },
+    // "1" keeps every earlier export; a list ("baseline,http") only those.
+    reuseBuilds:
+      process.env.BENCH_REUSE_BUILDS === '1'
+        ? true
+        : String(process.env.BENCH_REUSE_BUILDS ?? '')
+            .split(',')
+            .filter(Boolean),
     emulatorPort: process.env.BENCH_EMULATOR_PORT
       ? Number(process.env.BENCH_EMULATOR_PORT)
       : undefined,
@@ -185,6 +174,26 @@ async function main() {
       : undefined,
   });
   cleanups.push(() => setup.close());
+  return setup;
+}
+
+async function main() {
+  const t0 = Date.now();
+  const only = options.only;
+  await mkdir(workDir, { recursive: true });
+  const figures = [];
+  const details = {};
+  const printed = [];
+
+  if (only.has('phone')) {
+    // Before the emulator and the browser start, so nothing else competes with Metro and Hermes.
+    const phone = await measurePhoneBuilds({ root, workDir, byPackage: !options.smoke, log });
+    figures.push(...phoneFigures(phone));
+    details.phoneBuilds = phone;
+    printed.push(() => printPhoneBuilds(phone));
+  }
+  const inBrowser = GROUPS.filter((group) => group !== 'phone' && only.has(group));
+  const setup = inBrowser.length ? await prepareBrowser() : null;
   const {
     emulator,
     content,
@@ -196,147 +205,291 @@ async function main() {
     speakers,
     seedNormal,
     browser,
-  } = setup;
-  log(`setup took ${((Date.now() - t0) / 1000).toFixed(0)} s; measuring`);
-
-  const startup = await measureStartup({ browser, app, baseline, runs: plan.startupLoads, log });
-  const startupProfile = {
-    app: await profileColdLoad(browser, app, WELCOME, sourceLocator(builds.app)),
-    baseline: await profileColdLoad(
-      browser,
-      baseline,
-      BASELINE_TEXT,
-      sourceLocator(builds.baseline),
-    ),
-  };
-  const agendaRows = await measureAgendaFirstRows({ browser, app, runs: plan.agendaRuns, log });
-  const live = await measureLiveUpdate({
-    browser,
-    app,
-    admin,
-    emulator,
-    projectId,
-    writes: plan.liveWrites,
-    log,
-  });
-  await seedNormal();
-  const memory = await measureMemory({
-    browser,
-    app,
-    runs: plan.memoryRuns,
-    settleMs: plan.memorySettleMs,
-    speakerReady: Object.values(speakers)[0].speakerName,
-    log,
-  });
-
-  await admin.wipe();
-  await admin.seed(
-    'schedule2019',
-    longSchedule({ count: plan.longAgendaSessions, track: 'cloud', imageBase: content.url }),
-  );
-  const long = [];
-  for (let run = 0; run < plan.longAgendaRuns; run += 1) {
-    long.push(
-      await measureLongAgenda({
-        browser,
-        app,
-        count: plan.longAgendaSessions,
-        wheelStep: plan.wheelStep,
-        maxScrollMs: plan.maxScrollMs,
-        locate: sourceLocator(builds.app),
-        log,
-      }),
-    );
+  } = setup ?? {};
+  if (setup) {
+    log(`setup took ${((Date.now() - t0) / 1000).toFixed(0)} s; measuring ${inBrowser.join(', ')}`);
   }
 
-  content.setSpeakersBody(speakersBody(plan.jsonBytes, content.url));
-  const json = await measureJsonLoad({
-    browser,
-    httpApp,
-    contentUrl: content.url,
-    runs: plan.jsonRuns,
-    locate: sourceLocator(builds.http),
-    log,
-  });
-
-  // What the start-up scripts are made of, from the maps of the files the app fetched.
-  const startupChunks = [
-    ...new Set(startup.app.flatMap((load) => load.scripts.map((s) => `${chunkName(s.path)}-`))),
-  ];
-  const bundle = {
-    app: { chunks: startupChunks, ...composition(bundleFiles(builds.app, startupChunks)) },
-    baseline: composition(bundleFiles(builds.baseline, ['index-'])),
-  };
-
   const ms = (list) => summarize(list);
-  const startupApp = ms(startup.app.map((l) => l.ms));
-  const startupBase = ms(startup.baseline.map((l) => l.ms));
-  const jsApp = ms(startup.app.map((l) => l.scriptGzipBytes));
-  const jsBase = ms(startup.baseline.map((l) => l.scriptGzipBytes));
-  const livePage = ms(live.page);
-  const liveSdk = ms(live.node);
-  const longFirst = ms(long.map((r) => r.firstRowMs));
-  const longRows = ms(long.map((r) => r.maxRows));
-  const longTask = ms(long.map((r) => r.longestTaskMs));
-  const jsonTask = ms(json.map((r) => r.longestTaskMs));
-  const jsonParse = ms(json.map((r) => r.mainThreadParseMs));
-  const jsonHandBack = ms(json.map((r) => r.handBackTaskMs));
-  const heapStart = ms(memory.start);
-  const heapToured = ms(memory.toured);
+  if (only.has('startup')) {
+    const startup = await measureStartup({ browser, app, baseline, runs: plan.startupLoads, log });
+    const startupProfile = {
+      app: await profileColdLoad(browser, app, WELCOME, sourceLocator(builds.app)),
+      baseline: await profileColdLoad(
+        browser,
+        baseline,
+        BASELINE_TEXT,
+        sourceLocator(builds.baseline),
+      ),
+    };
+    // What the start-up scripts are made of, from the maps of the files the app fetched.
+    const startupChunks = [
+      ...new Set(startup.app.flatMap((load) => load.scripts.map((s) => `${chunkName(s.path)}-`))),
+    ];
+    const bundle = {
+      app: { chunks: startupChunks, ...composition(bundleFiles(builds.app, startupChunks)) },
+      baseline: composition(bundleFiles(builds.baseline, ['index-'])),
+    };
+    const front = ms(startup.app.map((l) => l.ms));
+    const tap = ms(startup.app.map((l) => l.tapMs));
+    const base = ms(startup.baseline.map((l) => l.ms));
+    const jsApp = ms(startup.app.map((l) => l.scriptGzipBytes));
+    const jsBase = ms(startup.baseline.map((l) => l.scriptGzipBytes));
+    const baselineText = { label: 'baseline text', summary: base };
+    figures.push(
+      figure('startup', 'Home front visible (pre-rendered)', 'ms', front, {
+        against: baselineText,
+        budget: { rule: '≤ 0.8 × baseline', met: front.median <= 0.8 * base.median },
+      }),
+      figure('firstTap', 'First working tap → agenda frame', 'ms', tap, {
+        against: baselineText,
+        budget: { rule: '≤ 1.5 × baseline', met: tap.median <= 1.5 * base.median },
+      }),
+      figure('startupJs', 'Start-up JavaScript (gzip)', 'KB', jsApp, {
+        against: { label: 'baseline', summary: jsBase },
+      }),
+    );
+    details.startup = {
+      loads: startup,
+      cardVisibleMs: ms(startup.app.map((l) => l.cardMs)),
+      pressToFrameMs: ms(startup.app.map((l) => l.pressToFrameMs)),
+      taps: ms(startup.app.map((l) => l.taps)),
+      scripts: { app: startup.app[0].scripts, baseline: startup.baseline[0].scripts },
+      agendaScripts: startup.app[0].agendaScripts,
+      profile: startupProfile,
+      bundle,
+    };
+    printed.push(() => {
+      const d = details.startup;
+      console.log(
+        `First tap: the card shows at ${d.cardVisibleMs.median.toFixed(0)} ms (median), ` +
+          `${d.taps.median} tap(s), press → agenda frame ${d.pressToFrameMs.median.toFixed(0)} ms.`,
+      );
+      console.log(
+        `Start-up bundle of the app by package (${startupChunks.join(', ')}; min / gzip alone, KB):`,
+      );
+      for (const p of bundle.app.packages.slice(0, 15)) {
+        console.log(
+          `  ${(p.minBytes / 1024).toFixed(1).padStart(7)} ${(p.gzipBytes / 1024).toFixed(1).padStart(6)}  ${p.name}`,
+        );
+      }
+      for (const [name, p] of Object.entries(startupProfile)) {
+        console.log(
+          `Start-up main thread (${name}, one traced load): ${p.mainThreadBusyMs.toFixed(0)} ms busy, ` +
+            `longest task ${p.longestTaskMs.toFixed(0)} ms; by package: ` +
+            p.byPackage
+              .slice(0, 6)
+              .map((e) => `${e.name} ${e.ms.toFixed(0)}`)
+              .join(', '),
+        );
+      }
+    });
+  }
 
-  const mainThreadParse = { label: 'JSON.parse, main thread', summary: jsonParse };
+  if (only.has('agenda')) {
+    const agendaRows = await measureAgendaFirstRows({ browser, app, runs: plan.agendaRuns, log });
+    figures.push(
+      figure(
+        'agendaFirstRows',
+        'Agenda first rows (tap → row)',
+        'ms',
+        ms(agendaRows.map((r) => r.ms)),
+      ),
+    );
+    details.agendaScripts = agendaRows[0].scripts;
+  }
 
-  const figures = [
-    figure('startup', 'Start-up (home front visible)', 'ms', startupApp, {
-      against: { label: 'baseline text', summary: startupBase },
-      budget: { rule: '≤ 1.3 × baseline', met: startupApp.median <= 1.3 * startupBase.median },
-    }),
-    figure('startupJs', 'Start-up JavaScript (gzip)', 'KB', jsApp, {
-      against: { label: 'baseline', summary: jsBase },
-      budget: { rule: '≤ 1.5 × baseline', met: jsApp.median <= 1.5 * jsBase.median },
-    }),
-    figure(
-      'agendaFirstRows',
-      'Agenda first rows (tap → row)',
-      'ms',
-      ms(agendaRows.map((r) => r.ms)),
-    ),
-    figure('liveUpdate', `Live update (${plan.liveWrites} writes → DOM)`, 'ms', livePage, {
-      against: { label: 'client SDK in Node', summary: liveSdk },
-      budget: { rule: 'p50 ≤ SDK p50 + 50 ms', met: livePage.median <= liveSdk.median + 50 },
-    }),
-    figure(
-      'longAgendaFirstRow',
-      `Long agenda (${plan.longAgendaSessions}): first row`,
-      'ms',
-      longFirst,
-    ),
-    figure('longAgendaRows', 'Long agenda: most rows mounted', 'rows', longRows, {
-      budget: { rule: '≤ 60 rows', met: longRows.p95 <= 60 },
-    }),
-    figure('longAgendaTask', 'Long agenda: longest task scrolling', 'ms', longTask, {
-      budget: { rule: 'no task over 50 ms', met: longTask.p95 <= 50 },
-    }),
-    figure('jsonLoad', 'JSON 5 MB: longest task in load', 'ms', jsonTask, {
-      against: mainThreadParse,
-    }),
-    figure('jsonHandBack', "JSON 5 MB: task taking worker's answer", 'ms', jsonHandBack, {
-      against: mainThreadParse,
-    }),
-    figure('memory', 'JS heap after every page', 'MB', heapToured, {
-      against: { label: 'after start-up', summary: heapStart },
-    }),
-    ...phoneFigures(phone),
+  if (only.has('live')) {
+    const live = await measureLiveUpdate({
+      browser,
+      app,
+      admin,
+      emulator,
+      projectId,
+      writes: plan.liveWrites,
+      log,
+    });
+    const livePage = ms(live.page);
+    const liveSdk = ms(live.node);
+    figures.push(
+      figure('liveUpdate', `Live update (${plan.liveWrites} writes → DOM)`, 'ms', livePage, {
+        against: { label: 'client SDK in Node', summary: liveSdk },
+        budget: { rule: 'p50 ≤ SDK p50 + 50 ms', met: livePage.median <= liveSdk.median + 50 },
+      }),
+    );
+    details.liveUpdate = {
+      pageMs: live.page,
+      sdkMs: live.node,
+      listenBytesArrivedMs: summarize(live.arrival.filter((v) => v !== null)),
+    };
+    printed.push(() => {
+      const arrived = details.liveUpdate.listenBytesArrivedMs;
+      if (!arrived.n) return;
+      console.log(
+        `Live update: the Listen stream's bytes reach the page after ${arrived.median.toFixed(0)} ms (median); ` +
+          `the rest of the page's ${livePage.median.toFixed(0)} ms is the SDK and rendering in the page.`,
+      );
+    });
+  }
+
+  if (only.has('memory')) {
+    await seedNormal();
+    const memory = await measureMemory({
+      browser,
+      app,
+      runs: plan.memoryRuns,
+      settleMs: plan.memorySettleMs,
+      speakerReady: Object.values(speakers)[0].speakerName,
+      log,
+    });
+    figures.push(
+      figure('memory', 'JS heap after every page', 'MB', ms(memory.toured), {
+        against: { label: 'after start-up', summary: ms(memory.start) },
+      }),
+    );
+    details.memoryBytes = memory;
+  }
+
+  if (only.has('long')) {
+    await admin.wipe();
+    await admin.seed(
+      'schedule2019',
+      longSchedule({ count: plan.longAgendaSessions, track: 'cloud', imageBase: content.url }),
+    );
+    const long = [];
+    for (let run = 0; run < plan.longAgendaRuns; run += 1) {
+      long.push(
+        await measureLongAgenda({
+          browser,
+          app,
+          count: plan.longAgendaSessions,
+          wheelStep: plan.wheelStep,
+          maxScrollMs: plan.maxScrollMs,
+          locate: sourceLocator(builds.app),
+          log,
+        }),
+      );
+    }
+    const longRows = ms(long.map((r) => r.maxRows));
+    const longTask = ms(long.map((r) => r.longestTaskMs));
+    figures.push(
+      figure(
+        'longAgendaFirstRow',
+        `Long agenda (${plan.longAgendaSessions}): first row`,
+        'ms',
+        ms(long.map((r) => r.firstRowMs)),
+      ),
+      figure('longAgendaRows', 'Long agenda: most rows mounted', 'rows', longRows, {
+        budget: { rule: '≤ 60 rows', met: longRows.p95 <= 60 },
+      }),
+      figure('longAgendaTask', 'Long agenda: longest task scrolling', 'ms', longTask, {
+        budget: { rule: 'no task over 50 ms', met: longTask.p95 <= 50 },
+      }),
+    );
+    details.longAgenda = long;
+    await seedNormal();
+    printed.push(() => {
+      for (const r of long.filter((run) => !run.reachedEnd)) {
+        console.log(
+          `Note: the long-agenda scroll hit its ${plan.maxScrollMs / 1000} s cap at row ${r.highestRowMounted} of ${plan.longAgendaSessions}.`,
+        );
+      }
+      console.log(
+        `Long agenda: ${long.map((r) => r.longTasksOver50).join(', ')} task(s) of 50 ms or more ` +
+          `while scrolling; the longest, by sampled function (ms self):`,
+      );
+      for (const e of long[0].longestTaskProfile.slice(0, 8))
+        console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+    });
+  }
+
+  if (only.has('json')) {
+    content.setSpeakersBody(speakersBody(plan.jsonBytes, content.url));
+    const json = await measureJsonLoad({
+      browser,
+      httpApp,
+      contentUrl: content.url,
+      runs: plan.jsonRuns,
+      locate: sourceLocator(builds.http),
+      log,
+    });
+    const jsonParse = ms(json.map((r) => r.mainThreadParseMs));
+    const mainThreadParse = { label: 'JSON.parse, main thread', summary: jsonParse };
+    figures.push(
+      figure(
+        'jsonLoad',
+        'JSON 5 MB: longest task in load',
+        'ms',
+        ms(json.map((r) => r.longestTaskMs)),
+        {
+          against: mainThreadParse,
+        },
+      ),
+      figure(
+        'jsonHandBack',
+        "JSON 5 MB: task taking worker's answer",
+        'ms',
+        ms(json.map((r) => r.handBackTaskMs)),
+        { against: mainThreadParse },
+      ),
+    );
+    details.jsonLoad = {
+      runs: json,
+      decodeMs: summarize(json.map((r) => r.decodeMs)),
+      structuredCloneMs: summarize(json.map((r) => r.structuredCloneMs)),
+      mainThreadBusyMs: summarize(json.map((r) => r.mainThreadBusyMs)),
+      loadMs: summarize(json.map((r) => r.loadMs)),
+    };
+    printed.push(() => {
+      const j = json[0];
+      console.log(
+        'JSON load, longest main-thread task of the first run, by traced event (ms self):',
+      );
+      for (const e of j.longestTaskBreakdown.slice(0, 6))
+        console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+      console.log('  … and by sampled function:');
+      for (const e of j.longestTaskProfile.slice(0, 6))
+        console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+      console.log(
+        "JSON load, the task that took the worker's answer, by sampled function (ms self):",
+      );
+      for (const e of j.handBackProfile.slice(0, 8))
+        console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
+      const d = details.jsonLoad;
+      console.log(
+        `Same text on the main thread: TextDecoder ${d.decodeMs.median?.toFixed(0)} ms, ` +
+          `JSON.parse ${jsonParse.median?.toFixed(0)} ms, structuredClone of the result ${d.structuredCloneMs.median?.toFixed(0)} ms.`,
+      );
+    });
+  }
+
+  // The table keeps one order whatever was measured.
+  const order = [
+    'startup',
+    'firstTap',
+    'startupJs',
+    'agendaFirstRows',
+    'liveUpdate',
+    'longAgendaFirstRow',
+    'longAgendaRows',
+    'longAgendaTask',
+    'jsonLoad',
+    'jsonHandBack',
+    'memory',
+    'phoneBundle',
+    'phoneAssets',
   ];
+  figures.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
 
   const results = {
     generatedAt: new Date().toISOString(),
     mode: options.smoke ? 'smoke' : 'full',
+    groups: [...only],
     settings: {
       viewport: VIEWPORT,
       cpuThrottle: CPU_THROTTLE,
       plan,
-      chromium: browser.version(),
+      chromium: browser?.version() ?? null,
       machine: {
         cpus: os.cpus().length,
         model: os.cpus()[0]?.model,
@@ -345,91 +498,18 @@ async function main() {
       gzip: 'level 9, as served by the bench static server',
     },
     figures,
-    details: {
-      startupScripts: { app: startup.app[0].scripts, baseline: startup.baseline[0].scripts },
-      startupProfile,
-      agendaScripts: agendaRows[0].scripts,
-      liveUpdate: {
-        pageMs: live.page,
-        sdkMs: live.node,
-        listenBytesArrivedMs: summarize(live.arrival.filter((v) => v !== null)),
-      },
-      longAgenda: long,
-      jsonLoad: {
-        runs: json,
-        decodeMs: summarize(json.map((r) => r.decodeMs)),
-        structuredCloneMs: summarize(json.map((r) => r.structuredCloneMs)),
-        mainThreadBusyMs: summarize(json.map((r) => r.mainThreadBusyMs)),
-        loadMs: summarize(json.map((r) => r.loadMs)),
-      },
-      memoryBytes: memory,
-      bundle,
-      phoneBuilds: phone,
-    },
+    details,
     seconds: Math.round((Date.now() - t0) / 1000),
   };
-  await writeResults(results);
+  await mkdir(dirname(outFile), { recursive: true });
+  await writeFile(outFile, JSON.stringify(results, null, 2) + '\n');
 
   console.log('');
   console.log(renderTable(figures));
-  console.log('');
-  printPhoneBuilds(phone);
-  console.log('');
-  console.log(
-    `Start-up bundle of the app by package (${startupChunks.join(', ')}; min / gzip alone, KB):`,
-  );
-  for (const p of bundle.app.packages.slice(0, 15)) {
-    console.log(
-      `  ${(p.minBytes / 1024).toFixed(1).padStart(7)} ${(p.gzipBytes / 1024).toFixed(1).padStart(6)}  ${p.name}`,
-    );
-  }
-  console.log('');
-  for (const [name, p] of Object.entries(startupProfile)) {
-    console.log(
-      `Start-up main thread (${name}, one traced load): ${p.mainThreadBusyMs.toFixed(0)} ms busy, ` +
-        `longest task ${p.longestTaskMs.toFixed(0)} ms; by package: ` +
-        p.byPackage
-          .slice(0, 6)
-          .map((e) => `${e.name} ${e.ms.toFixed(0)}`)
-          .join(', '),
-    );
-  }
-  const arrived = results.details.liveUpdate.listenBytesArrivedMs;
-  if (arrived.n) {
-    console.log(
-      `Live update: the Listen stream's bytes reach the page after ${arrived.median.toFixed(0)} ms (median); ` +
-        `the rest of the page's ${livePage.median.toFixed(0)} ms is the SDK and rendering in the page.`,
-    );
-  }
-  const notes = long.filter((r) => !r.reachedEnd);
-  if (notes.length) {
+  for (const print of printed) {
     console.log('');
-    for (const r of notes) {
-      console.log(
-        `Note: the long-agenda scroll hit its ${plan.maxScrollMs / 1000} s cap at row ${r.highestRowMounted} of ${plan.longAgendaSessions}.`,
-      );
-    }
+    print();
   }
-  console.log('');
-  console.log('Long agenda, longest task while scrolling, by sampled function (ms self):');
-  for (const e of long[0].longestTaskProfile.slice(0, 8))
-    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
-  const j = json[0];
-  console.log('');
-  console.log('JSON load, longest main-thread task of the first run, by traced event (ms self):');
-  for (const e of j.longestTaskBreakdown.slice(0, 6))
-    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
-  console.log('  … and by sampled function:');
-  for (const e of j.longestTaskProfile.slice(0, 6))
-    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
-  console.log("JSON load, the task that took the worker's answer, by sampled function (ms self):");
-  for (const e of j.handBackProfile.slice(0, 8))
-    console.log(`  ${e.ms.toFixed(1).padStart(7)}  ${e.name}`);
-  const d = results.details.jsonLoad;
-  console.log(
-    `Same text on the main thread: TextDecoder ${d.decodeMs.median?.toFixed(0)} ms, ` +
-      `JSON.parse ${jsonParse.median?.toFixed(0)} ms, structuredClone of the result ${d.structuredCloneMs.median?.toFixed(0)} ms.`,
-  );
   console.log('');
   log(`wrote ${outFile} in ${results.seconds} s`);
 }

@@ -48,6 +48,7 @@ describe('benchmark harness, smoke pass', () => {
     const ids = (results.figures as Figure[]).map((figure) => figure.id);
     expect(ids).toEqual([
       'startup',
+      'firstTap',
       'startupJs',
       'agendaFirstRows',
       'liveUpdate',
@@ -68,6 +69,6 @@ describe('benchmark harness, smoke pass', () => {
       }
       if (figure.comparison) expect(figure.ratio).toEqual(expect.any(Number));
     }
-    expect(output).toContain('| Start-up (home front visible)');
+    expect(output).toContain('| Home front visible (pre-rendered)');
   }, 420_000);
 });

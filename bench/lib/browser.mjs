@@ -16,13 +16,20 @@ export function launchBrowser() {
  * watching neither forces an extra layout into the page's own tasks nor polls. Between watches
  * the observer is disconnected, so the page's later mutations (a long scroll builds thousands)
  * queue no records and no callbacks of ours. The first target can be preset so start-up is
- * watched from the very first mutation.
+ * watched from the very first mutation. `__bench.seen()` is a promise of the current watch's
+ * find, with the centre of the element that holds the text, so the harness can act on it at
+ * once instead of polling.
  */
 function watcherSource(preset) {
   return `(() => {
   const state = { target: null, found: null, pointerDownAt: null };
   window.__bench = state;
   let framePending = false;
+  let settle = null;
+  let seen = null;
+  const renew = () => { seen = new Promise((resolve) => { settle = resolve; }); };
+  renew();
+  state.seen = () => seen;
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -40,9 +47,16 @@ function watcherSource(preset) {
       const el = node.parentElement;
       if (!el || (target.within && !el.closest(target.within)) || !visible(el)) continue;
       const now = performance.now();
-      state.found = { now, wall: performance.timeOrigin + now };
+      const box = el.getBoundingClientRect();
+      state.found = {
+        now,
+        wall: performance.timeOrigin + now,
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+      };
       performance.mark('bench-found');
       observer.disconnect();
+      settle(state.found);
       return;
     }
     // There but not shown yet (laid out empty, hidden): look again next frame.
@@ -63,6 +77,7 @@ function watcherSource(preset) {
   state.watch = (text, within) => {
     state.target = { text, within: within || null };
     state.found = null;
+    renew();
     observe();
     check();
   };
@@ -91,17 +106,26 @@ export async function openPhonePage(browser, { watchFor } = {}) {
   return { context, page, cdp, errors, close: () => context.close().catch(() => undefined) };
 }
 
-/** Waits until the watched text was seen; resolves to { now, wall }. */
+/**
+ * Waits until the watched text was seen; resolves to { now, wall, x, y }. The page answers as
+ * soon as it sees the text (no polling), so what the harness does next follows at once.
+ */
 export async function waitFound(page, { timeout = 60_000, what = 'the watched text' } = {}) {
+  let timer;
   try {
-    const handle = await page.waitForFunction(() => window.__bench && window.__bench.found, null, {
-      timeout,
-      polling: 100,
-    });
-    return await handle.jsonValue();
+    return await Promise.race([
+      page
+        .waitForFunction(() => window.__bench?.seen)
+        .then(() => page.evaluate(() => window.__bench.seen())),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
+      }),
+    ]);
   } catch (error) {
     const target = await page.evaluate(() => window.__bench?.target).catch(() => null);
     throw new Error(`${what} (${JSON.stringify(target)}) did not show: ${error.message}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,7 +1,7 @@
 // Everything the figures run against: the three web exports, their servers, the content
 // server, the Firestore emulator with the bench's documents, and one browser.
 import { existsSync, readFileSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { emulatorFromEnv, startEmulator } from '../../scripts/emulator.mjs';
 import { freePort } from '../../scripts/free_port.mjs';
@@ -12,14 +12,18 @@ import { adminDatabase } from './firestore.mjs';
 import { serveBuild, serveContent } from './servers.mjs';
 
 /**
- * `reuseBuilds` keeps exports made earlier with the same settings (a stamp file records
- * them); it only helps with fixed ports. The returned `close` undoes everything in reverse.
+ * `builds` says which of the baseline and the HTTP flavour to export besides the app (a pass
+ * of some figures only needs fewer). `reuseBuilds` names the exports ("baseline", "app",
+ * "http", or true for all) to keep from an earlier pass with the same settings (a stamp file
+ * records them); it only helps with fixed ports. The returned `close`
+ * undoes everything in reverse.
  */
 export async function prepare({
   root,
   workDir,
   projectId,
   log,
+  builds: wanted = { baseline: true, http: true },
   reuseBuilds = false,
   emulatorPort,
   contentPort,
@@ -60,37 +64,38 @@ export async function prepare({
     };
     const stampFile = join(workDir, 'build-settings.json');
     const stamp = JSON.stringify({ firestoreEnv, httpEnv });
-    const reusable =
-      reuseBuilds &&
-      existsSync(stampFile) &&
-      readFileSync(stampFile, 'utf8') === stamp &&
-      Object.values(builds).every((dir) => existsSync(join(dir, 'index.html')));
-    if (reusable) {
-      log('reusing the exports in ' + workDir);
-    } else {
-      // One at a time: parallel Metro runs would share and clear one cache.
-      await exportWeb({
-        cwd: join(root, 'bench', 'baseline'),
+    const sameSettings =
+      reuseBuilds && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
+    if (!sameSettings) await rm(stampFile, { force: true });
+    const needed = [
+      wanted.baseline && {
+        name: 'baseline',
         outDir: builds.baseline,
-        sourceMaps: true,
-        log,
-      });
-      const app = { cwd: root, sourceMaps: true, log };
-      await exportWeb({ ...app, outDir: builds.app, env: firestoreEnv });
-      await exportWeb({ ...app, outDir: builds.http, env: httpEnv });
-      await writeFile(stampFile, stamp);
+        cwd: join(root, 'bench', 'baseline'),
+        env: {},
+      },
+      { name: 'app', outDir: builds.app, cwd: root, env: firestoreEnv },
+      wanted.http && { name: 'http', outDir: builds.http, cwd: root, env: httpEnv },
+    ].filter(Boolean);
+    const keep = (name) => reuseBuilds === true || (reuseBuilds || []).includes(name);
+    // One at a time: parallel Metro runs would share and clear one cache.
+    for (const build of needed) {
+      if (sameSettings && keep(build.name) && existsSync(join(build.outDir, 'index.html'))) {
+        log('reusing the export in ' + build.outDir);
+        continue;
+      }
+      const { name: _, ...how } = build;
+      await exportWeb({ ...how, sourceMaps: true, log });
     }
+    await writeFile(stampFile, stamp);
 
+    const serve = (dir, wanted_) => (wanted_ ? serveBuild(dir) : Promise.resolve(null));
     const [app, baseline, httpApp] = await Promise.all([
       serveBuild(builds.app),
-      serveBuild(builds.baseline),
-      serveBuild(builds.http),
+      serve(builds.baseline, wanted.baseline),
+      serve(builds.http, wanted.http),
     ]);
-    undo.push(
-      () => app.close(),
-      () => baseline.close(),
-      () => httpApp.close(),
-    );
+    for (const server of [app, baseline, httpApp]) if (server) undo.push(() => server.close());
 
     const admin = adminDatabase({ host: emulator.host, port: emulator.port, projectId });
     undo.push(
