@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,9 +32,42 @@ function closer(server) {
     });
 }
 
+const isFile = (path) => existsSync(path) && statSync(path).isFile();
+const isDir = (path) => existsSync(path) && statSync(path).isDirectory();
+/** A folder's pages or folders for a dynamic segment: "[id].html", "[track]". */
+const dynamicIn = (dir, suffix) =>
+  readdirSync(dir).filter((name) => /^\[[^\].]+\]/.test(name) && name.endsWith(suffix));
+
+/**
+ * The exported page for an address, as a host serving Expo Router's static output finds it:
+ * "/faq" is faq.html, "/agenda" agenda/index.html, "/agenda/session/x" agenda/session/[id].html.
+ */
+export function pageFor(dir, segments) {
+  if (segments.length === 0)
+    return isFile(join(dir, 'index.html')) ? join(dir, 'index.html') : null;
+  const [first, ...rest] = segments;
+  if (rest.length === 0 && isFile(join(dir, `${first}.html`))) return join(dir, `${first}.html`);
+  if (isDir(join(dir, first))) {
+    const found = pageFor(join(dir, first), rest);
+    if (found) return found;
+  }
+  if (rest.length === 0) {
+    const [page] = dynamicIn(dir, '.html');
+    if (page) return join(dir, page);
+  }
+  for (const sub of dynamicIn(dir, ']')) {
+    if (!isDir(join(dir, sub))) continue;
+    const found = pageFor(join(dir, sub), rest);
+    if (found) return found;
+  }
+  return null;
+}
+
 /**
  * Serves an exported web build the way a static host would: text files gzip-compressed
- * (level 9, made once per file), unknown paths answered with index.html. Every request is
+ * (level 9, made once per file), an address answered with its pre-rendered page (a
+ * single-page export's index.html for every address; the not-found page, status 404, for an
+ * address no page of a static export serves). Every request is
  * logged with its arrival time and the bytes sent, so a figure can add up what a page
  * fetched before a given moment, the worker's script included.
  */
@@ -55,7 +88,14 @@ export async function serveBuild(root, { port = 0 } = {}) {
       res.writeHead(404).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    let status = 200;
+    if (!isFile(file)) {
+      const page = pageFor(base, path.split('/').filter(Boolean));
+      const notFound = join(base, '+not-found.html');
+      if (page) file = page;
+      else if (isFile(notFound)) [file, status] = [notFound, 404];
+      else file = join(base, 'index.html');
+    }
     const ext = extname(file);
     let entry = cache.get(file);
     if (!entry) {
@@ -74,7 +114,7 @@ export async function serveBuild(root, { port = 0 } = {}) {
       rawBytes: entry.raw.length,
       gzipBytes: entry.gzip ? entry.gzip.length : entry.raw.length,
     });
-    res.writeHead(200, {
+    res.writeHead(status, {
       'content-type': types[ext] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
       'content-length': body.length,
