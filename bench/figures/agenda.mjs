@@ -4,6 +4,7 @@ import { openPhonePage, sleep, waitFound } from '../lib/browser.mjs';
 import { longTitle, normalTitle } from '../lib/content.mjs';
 import { watchTrackInNode } from '../lib/firestore.mjs';
 import {
+  inclusiveBreakdown,
   longestTask,
   mainThreadByMark,
   markTimes,
@@ -121,6 +122,17 @@ export async function measureLiveUpdate({ browser, app, admin, emulator, project
   }
 }
 
+/** Self times by traced event, added up over several tasks. */
+function sumBreakdowns(lists) {
+  const totals = new Map();
+  for (const list of lists)
+    for (const { name, ms } of list) totals.set(name, (totals.get(name) ?? 0) + ms);
+  return [...totals.entries()]
+    .map(([name, ms]) => ({ name, ms }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 15);
+}
+
 /** Rows of the long agenda in the DOM right now: buttons whose text holds a seeded title. */
 function countRows() {
   let rows = 0;
@@ -222,7 +234,9 @@ export async function measureLongAgenda({
     const thread = mainThreadByMark(trace, 'bench-scroll-start');
     const [from] = markTimes(trace, 'bench-scroll-start');
     const [to] = markTimes(trace, 'bench-scroll-end');
-    const longest = longestTask(threadTasks(trace, thread), from, to);
+    const tasks = threadTasks(trace, thread).filter((t) => t.ts + t.dur >= from && t.ts <= to);
+    const longest = longestTask(tasks, from, to);
+    const over50 = tasks.filter((t) => t.dur >= 50_000);
     log?.(
       `long agenda: first row ${firstRowMs.toFixed(0)} ms, ${maxRows} rows at most, ` +
         `${steps} wheel steps, ${lastSeen ? 'reached the end' : `stopped at row ${highestRow} of ${count}`}`,
@@ -236,6 +250,9 @@ export async function measureLongAgenda({
         ? profileBreakdown(profile, longest.ts, longest.ts + longest.dur, { locate })
         : [],
       scrollProfile: profileBreakdown(profile, from, to, { locate, limit: 15 }),
+      tracedTasksOver50: over50.length,
+      tasksOver50Inclusive: inclusiveBreakdown(profile, over50, { locate, limit: 400 }),
+      tasksOver50Events: sumBreakdowns(over50.map((t) => taskBreakdown(trace, thread, t, 30))),
       longTasksOver50: observed.longTasks.length,
       longestLongTaskMs: Math.max(0, ...observed.longTasks),
       longestAnimationFrameMs: Math.max(0, ...observed.frames),

@@ -268,3 +268,56 @@ export function topLevelWork(events, { pid, tid }, tasks, from, to) {
     .sort((a, b) => b.ms - a.ms)
     .slice(0, 10);
 }
+
+/**
+ * Total (inclusive) time by function over the samples that fall inside `tasks`: a function
+ * counts for every sample with it anywhere on the stack (once per sample), so the shares of a
+ * list's own code, React's rendering and the layout reads can be told apart.
+ */
+export function inclusiveBreakdown(profile, tasks, { locate, limit = 20 } = {}) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const nameOf = new Map();
+  const name = (node) => {
+    if (!nameOf.has(node.id)) {
+      const frame = node.callFrame;
+      const where = locate?.(frame.url, frame.lineNumber, frame.columnNumber);
+      const file = frame.url ? frame.url.split('/').pop() : '';
+      nameOf.set(
+        node.id,
+        `${frame.functionName || '(anonymous)'}` +
+          (where ? ` [${where}]` : file ? ` (${file}:${frame.lineNumber + 1})` : ''),
+      );
+    }
+    return nameOf.get(node.id);
+  };
+  const sorted = [...tasks].sort((a, b) => a.ts - b.ts);
+  const totals = new Map();
+  let t = profile.startTime;
+  let previous = null;
+  let k = 0;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    t += profile.timeDeltas[i];
+    if (previous) {
+      while (k < sorted.length && sorted[k].ts + sorted[k].dur < previous.t) k += 1;
+      const task = sorted[k];
+      if (task && task.ts <= previous.t) {
+        const seen = new Set();
+        for (let id = previous.id; id !== undefined; id = parent.get(id)) {
+          const key = name(nodes.get(id));
+          if (seen.has(key)) continue;
+          seen.add(key);
+          totals.set(key, (totals.get(key) ?? 0) + (t - previous.t));
+        }
+      }
+    }
+    previous = { id: profile.samples[i], t };
+  }
+  return [...totals.entries()]
+    .map(([key, us]) => ({ name: key, ms: us / 1000 }))
+    .filter((entry) => entry.name !== '(root) ' && !entry.name.startsWith('(root)'))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, limit);
+}
