@@ -18,7 +18,7 @@ import { measureAgendaFirstRows, measureLiveUpdate, measureLongAgenda } from './
 import { measureJsonLoad } from './figures/json_load.mjs';
 import { measureMemory } from './figures/memory.mjs';
 import { measurePhoneBuilds } from './figures/phone.mjs';
-import { BASELINE_TEXT, measureStartup, profileColdLoad, WELCOME } from './figures/startup.mjs';
+import { measureStartup, profileColdLoads } from './figures/startup.mjs';
 import { CPU_THROTTLE, VIEWPORT } from './lib/browser.mjs';
 import { bundleFiles, chunkName, composition, sourceLocator } from './lib/bundle.mjs';
 import { longSchedule, speakersBody } from './lib/content.mjs';
@@ -181,6 +181,7 @@ async function main() {
   const t0 = Date.now();
   const only = options.only;
   await mkdir(workDir, { recursive: true });
+
   const figures = [];
   const details = {};
   const printed = [];
@@ -213,18 +214,16 @@ async function main() {
   const ms = (list) => summarize(list);
   if (only.has('startup')) {
     const startup = await measureStartup({ browser, app, baseline, runs: plan.startupLoads, log });
-    const startupProfile = {
-      app: await profileColdLoad(browser, app, WELCOME, sourceLocator(builds.app)),
-      baseline: await profileColdLoad(
-        browser,
-        baseline,
-        BASELINE_TEXT,
-        sourceLocator(builds.baseline),
-      ),
-    };
+    const startupProfile = await profileColdLoads({
+      browser,
+      app,
+      baseline,
+      locateApp: sourceLocator(builds.app),
+      locateBaseline: sourceLocator(builds.baseline),
+    });
     // What the start-up scripts are made of, from the maps of the files the app fetched.
     const startupChunks = [
-      ...new Set(startup.app.flatMap((load) => load.scripts.map((s) => `${chunkName(s.path)}-`))),
+      ...new Set(startup.app.flatMap((load) => load.scripts.map((s) => s.path.split('/').pop()))),
     ];
     const bundle = {
       app: { chunks: startupChunks, ...composition(bundleFiles(builds.app, startupChunks)) },
@@ -251,7 +250,6 @@ async function main() {
     );
     details.startup = {
       loads: startup,
-      cardVisibleMs: ms(startup.app.map((l) => l.cardMs)),
       pressToFrameMs: ms(startup.app.map((l) => l.pressToFrameMs)),
       taps: ms(startup.app.map((l) => l.taps)),
       scripts: { app: startup.app[0].scripts, baseline: startup.baseline[0].scripts },
@@ -262,11 +260,11 @@ async function main() {
     printed.push(() => {
       const d = details.startup;
       console.log(
-        `First tap: the card shows at ${d.cardVisibleMs.median.toFixed(0)} ms (median), ` +
-          `${d.taps.median} tap(s), press → agenda frame ${d.pressToFrameMs.median.toFixed(0)} ms.`,
+        `First working tap: ${d.taps.median} tap(s) (median, most ${d.taps.p95}); from the press ` +
+          `that took to the agenda's frame ${d.pressToFrameMs.median.toFixed(0)} ms.`,
       );
       console.log(
-        `Start-up bundle of the app by package (${startupChunks.join(', ')}; min / gzip alone, KB):`,
+        `Start-up bundle of the app by package (${startupChunks.map(chunkName).join(', ')}; min / gzip alone, KB):`,
       );
       for (const p of bundle.app.packages.slice(0, 15)) {
         console.log(
@@ -274,8 +272,9 @@ async function main() {
         );
       }
       for (const [name, p] of Object.entries(startupProfile)) {
+        const until = name === 'app' ? "the agenda's frame" : 'its text';
         console.log(
-          `Start-up main thread (${name}, one traced load): ${p.mainThreadBusyMs.toFixed(0)} ms busy, ` +
+          `Main thread until ${until} (${name}, one traced load): ${p.mainThreadBusyMs.toFixed(0)} ms busy, ` +
             `longest task ${p.longestTaskMs.toFixed(0)} ms; by package: ` +
             p.byPackage
               .slice(0, 6)

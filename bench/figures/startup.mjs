@@ -1,7 +1,7 @@
 // Start-up figures: cold loads of the app and of the blank baseline, interleaved (the order
 // flips every round) so machine noise hits both alike. Each app load times the home front
 // showing, then taps "Agenda" as soon as it shows and times the agenda's frame.
-import { openPhonePage, sleep, waitFound } from '../lib/browser.mjs';
+import { openPhonePage, waitFound } from '../lib/browser.mjs';
 import {
   longestTask,
   mainThreadByMark,
@@ -14,16 +14,16 @@ import {
 
 export const WELCOME = 'Welcome to Tekmoot Velmora App';
 export const BASELINE_TEXT = 'Baseline ready';
-export const AGENDA_CARD = 'Agenda';
+export const AGENDA_CARD = { text: 'Agenda', within: '[role="button"]' };
 /** The page frame's title: the heading of the title bar, not the home card's label. */
 export const FRAME_TITLE = { text: 'Agenda', within: 'h1, [role="heading"]' };
 
 /**
- * How long a tap is given to take before the next one: the address changes in the task that
- * handles a taken tap, so a tap that has not changed it by the time the page answers again
- * landed on a page that was not listening yet.
+ * How long a tap is given to change the address before the next tap. A taken tap changes it
+ * in the task that handles the tap, and the harness hears of it without asking the page; a
+ * tap on a page whose script is not listening yet changes nothing.
  */
-const TAP_TAKEN_MS = 100;
+const TAP_TAKEN_MS = 150;
 
 const scriptsBetween = (server, from, started, until) =>
   server.requests
@@ -48,59 +48,62 @@ export async function coldLoad(browser, server, text) {
   }
 }
 
-/**
- * Taps the element at (x, y) until a tap takes (the address leaves `path`), as an impatient
- * person would; resolves to the taps made and the page time of the pointer-down that took.
- */
-async function tapUntilTaken(page, { x, y }, path, deadline) {
+/** Taps (x, y) until the address leaves "/", as an impatient person would; the taps made. */
+async function tapUntilTaken(page, { x, y }, deadline) {
   for (let taps = 1; Date.now() < deadline; taps += 1) {
     await page.mouse.click(x, y);
-    const pressedAt = await page.evaluate(() => window.__bench.pointerDownAt);
-    const waitUntil = Date.now() + TAP_TAKEN_MS;
-    do {
-      if ((await page.evaluate(() => location.pathname)) !== path) return { taps, pressedAt };
-      await sleep(10);
-    } while (Date.now() < waitUntil);
+    try {
+      await page.waitForURL((url) => url.pathname !== '/', {
+        timeout: TAP_TAKEN_MS,
+        waitUntil: 'commit',
+      });
+      return taps;
+    } catch {
+      // Not taken: tap again.
+    }
   }
-  throw new Error(`no tap on "${AGENDA_CARD}" took before the deadline`);
+  throw new Error(`no tap on "${AGENDA_CARD.text}" took before the deadline`);
 }
 
 /**
- * One cold load of the app: the home front visible (figure a), then the first working tap
- * on "Agenda" made as soon as the card shows, until the agenda's frame is visible (figure b).
- * The start-up scripts are those the page fetched before its tap took.
+ * One cold load of the app: the home front visible (figure a), then the first working tap on
+ * "Agenda", made as soon as the front shows (the card is drawn with it), until the agenda's
+ * frame is visible (figure b). The start-up scripts are those fetched before the tap took.
+ * `record` traces and profiles the load (for `profileColdLoad`).
  */
-export async function appColdLoad(browser, server, { timeout = 60_000 } = {}) {
-  const tab = await openPhonePage(browser, { watchFor: WELCOME });
+export async function appColdLoad(browser, server, { timeout = 60_000, record = false } = {}) {
+  const tab = await openPhonePage(browser, {
+    watchFor: [{ text: WELCOME, boxes: [AGENDA_CARD] }, FRAME_TITLE],
+  });
   const { page } = tab;
   try {
+    const stopRecording = record ? await startRecording(browser, tab, 200) : null;
     const from = server.requests.length;
     const started = Date.now();
     await page.goto(server.url + '/', { waitUntil: 'commit' });
     const front = await waitFound(page, { what: `"${WELCOME}" at start-up`, timeout });
-    const path = await page.evaluate(() => location.pathname);
-    await page.evaluate(([t]) => window.__bench.watch(t, '[role="button"]'), [AGENDA_CARD]);
-    const card = await waitFound(page, { what: `the "${AGENDA_CARD}" card`, timeout });
-    await page.evaluate(
-      ([t, w]) => window.__bench.watch(t, w),
-      [FRAME_TITLE.text, FRAME_TITLE.within],
-    );
-    const tapAt = Date.now();
-    const { taps, pressedAt } = await tapUntilTaken(page, card, path, started + timeout);
+    const [card] = front.boxes;
+    if (!card) throw new Error(`the "${AGENDA_CARD.text}" card is not drawn with the home front`);
+    const taps = await tapUntilTaken(page, card, started + timeout);
     const takenAt = Date.now();
-    const frame = await waitFound(page, { what: "the agenda's frame after the tap", timeout });
+    const frame = await waitFound(page, {
+      nth: 1,
+      what: "the agenda's frame after the tap",
+      timeout,
+    });
+    const pressedAt = await page.evaluate(() => window.__bench.pointerDownAt);
+    const recording = stopRecording ? await stopRecording() : null;
     const scripts = scriptsBetween(server, from, started, takenAt);
-    const afterTap = scriptsBetween(server, from, tapAt, frame.wall);
     return {
       ms: front.now,
-      cardMs: card.now,
       tapMs: frame.now,
       pressToFrameMs: frame.now - pressedAt,
       taps,
       scriptGzipBytes: gzipSum(scripts),
       scripts,
-      agendaScripts: afterTap,
+      agendaScripts: scriptsBetween(server, from, takenAt, frame.wall),
       errors: tab.errors,
+      recording,
     };
   } finally {
     await tab.close();
@@ -130,33 +133,49 @@ export async function measureStartup({ browser, app, baseline, runs, log }) {
   return samples;
 }
 
+/** Where the main thread's time went in a recorded load, up to its `nth` find. */
+function mainThreadUntil({ profile, trace }, nth, locate) {
+  const thread = mainThreadByMark(trace, 'bench-found');
+  const until = markTimes(trace, 'bench-found')[nth];
+  const tasks = threadTasks(trace, thread);
+  const from = tasks.length ? tasks[0].ts : until;
+  const before = tasks.filter((t) => t.ts <= until);
+  const longest = longestTask(before, from, until);
+  return {
+    mainThreadBusyMs: before.reduce((sum, t) => sum + t.dur, 0) / 1000,
+    longestTaskMs: longest ? longest.dur / 1000 : 0,
+    work: topLevelWork(trace, thread, tasks, from, until),
+    byPackage: profileBreakdown(profile, from, until, { locate, byPackage: true }),
+    topFunctions: profileBreakdown(profile, from, until, { locate }),
+  };
+}
+
 /**
- * One more cold load, traced and profiled (not counted in the figures, since tracing slows
- * the page): where the main thread's time goes before the text shows.
+ * One more cold load of each, traced and profiled (not counted in the figures, since tracing
+ * slows the page): where the main thread's time goes until the baseline's text shows, and
+ * until the app's agenda frame shows after the first working tap.
  */
-export async function profileColdLoad(browser, server, text, locate) {
-  const tab = await openPhonePage(browser, { watchFor: text });
+export async function profileColdLoads({ browser, app, baseline, locateApp, locateBaseline }) {
+  const appLoad = await appColdLoad(browser, app, { record: true });
+  const tab = await openPhonePage(browser, { watchFor: BASELINE_TEXT });
+  let baselineProfile;
   try {
-    const { page } = tab;
     const stopRecording = await startRecording(browser, tab, 200);
-    await page.goto(server.url + '/', { waitUntil: 'commit' });
-    const found = await waitFound(page, { what: `"${text}" at a traced start-up` });
-    const { profile, trace } = await stopRecording();
-    const thread = mainThreadByMark(trace, 'bench-found');
-    const [shown] = markTimes(trace, 'bench-found');
-    const tasks = threadTasks(trace, thread);
-    const from = tasks.length ? tasks[0].ts : shown;
-    const before = tasks.filter((t) => t.ts <= shown);
-    const longest = longestTask(before, from, shown);
-    return {
+    await tab.page.goto(baseline.url + '/', { waitUntil: 'commit' });
+    const found = await waitFound(tab.page, { what: `"${BASELINE_TEXT}" at a traced start-up` });
+    baselineProfile = {
       ms: found.now,
-      mainThreadBusyMs: before.reduce((sum, t) => sum + t.dur, 0) / 1000,
-      longestTaskMs: longest ? longest.dur / 1000 : 0,
-      work: topLevelWork(trace, thread, tasks, from, shown),
-      byPackage: profileBreakdown(profile, from, shown, { locate, byPackage: true }),
-      topFunctions: profileBreakdown(profile, from, shown, { locate }),
+      ...mainThreadUntil(await stopRecording(), 0, locateBaseline),
     };
   } finally {
     await tab.close();
   }
+  return {
+    app: {
+      ms: appLoad.tapMs,
+      taps: appLoad.taps,
+      ...mainThreadUntil(appLoad.recording, 1, locateApp),
+    },
+    baseline: baselineProfile,
+  };
 }

@@ -15,21 +15,32 @@ export function launchBrowser() {
  * check then runs in the next animation frame, where layout happens anyway, so the
  * watching neither forces an extra layout into the page's own tasks nor polls. Between watches
  * the observer is disconnected, so the page's later mutations (a long scroll builds thousands)
- * queue no records and no callbacks of ours. The first target can be preset so start-up is
- * watched from the very first mutation. `__bench.seen()` is a promise of the current watch's
- * find, with the centre of the element that holds the text, so the harness can act on it at
- * once instead of polling.
+ * queue no records and no callbacks of ours.
+ *
+ * A watch can be a sequence of targets, found one after the other, and the first sequence can
+ * be preset so start-up is watched from the very first mutation. `__bench.seen(i)` is a
+ * promise of the i-th find of the current sequence: its times, the centre of the element that
+ * holds the text, and the centres of the elements holding each of the target's `boxes` texts
+ * (looked up in the same frame), so the harness can act on the page at once, without a round
+ * trip that would wait for the page's main thread.
  */
 function watcherSource(preset) {
   return `(() => {
   const state = { target: null, found: null, pointerDownAt: null };
   window.__bench = state;
+  let queue = [];
+  let finds = [];
+  let index = 0;
   let framePending = false;
-  let settle = null;
-  let seen = null;
-  const renew = () => { seen = new Promise((resolve) => { settle = resolve; }); };
-  renew();
-  state.seen = () => seen;
+  const deferred = (i) => {
+    if (!finds[i]) {
+      let resolve;
+      const promise = new Promise((r) => { resolve = r; });
+      finds[i] = { promise, resolve };
+    }
+    return finds[i];
+  };
+  state.seen = (i = 0) => deferred(i).promise;
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -37,35 +48,48 @@ function watcherSource(preset) {
       ? el.checkVisibility({ visibilityProperty: true })
       : true;
   };
+  const centre = (el) => {
+    const box = el.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  /** The visible element holding \`text\` (inside \`within\`), or null. */
+  const holder = (text, within) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(text)) continue;
+      const el = node.parentElement;
+      if (el && (!within || el.closest(within)) && visible(el)) return el;
+    }
+    return null;
+  };
   const inFrame = () => {
     framePending = false;
     const target = state.target;
-    if (!target || state.found || !document.body) return;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.data.includes(target.text)) continue;
-      const el = node.parentElement;
-      if (!el || (target.within && !el.closest(target.within)) || !visible(el)) continue;
-      const now = performance.now();
-      const box = el.getBoundingClientRect();
-      state.found = {
-        now,
-        wall: performance.timeOrigin + now,
-        x: box.left + box.width / 2,
-        y: box.top + box.height / 2,
-      };
-      performance.mark('bench-found');
-      observer.disconnect();
-      settle(state.found);
+    if (!target || !document.body) return;
+    const el = holder(target.text, target.within);
+    if (!el) {
+      // There but not shown yet (laid out empty, hidden): look again next frame.
+      framePending = true;
+      requestAnimationFrame(inFrame);
       return;
     }
-    // There but not shown yet (laid out empty, hidden): look again next frame.
-    framePending = true;
-    requestAnimationFrame(inFrame);
+    const now = performance.now();
+    const boxes = (target.boxes || []).map((b) => {
+      const other = holder(b.text, b.within);
+      return other ? centre(other) : null;
+    });
+    state.found = { now, wall: performance.timeOrigin + now, ...centre(el), boxes };
+    performance.mark('bench-found');
+    deferred(index).resolve(state.found);
+    index += 1;
+    queue.shift();
+    state.target = queue[0] || null;
+    if (state.target) check();
+    else observer.disconnect();
   };
   const check = () => {
     const target = state.target;
-    if (!target || state.found || framePending || !document.body) return;
+    if (!target || framePending || !document.body) return;
     if (!document.body.textContent.includes(target.text)) return;
     framePending = true;
     requestAnimationFrame(inFrame);
@@ -74,22 +98,28 @@ function watcherSource(preset) {
   const observe = () => observer.observe(document, {
     subtree: true, childList: true, characterData: true, attributes: true,
   });
-  state.watch = (text, within) => {
-    state.target = { text, within: within || null };
+  const start = (targets) => {
+    queue = targets.map((t) => ({ within: null, ...t }));
+    finds = [];
+    index = 0;
+    state.target = queue[0] || null;
     state.found = null;
-    renew();
     observe();
+  };
+  state.watch = (text, within) => {
+    start([{ text, within: within || null }]);
     check();
   };
   addEventListener('pointerdown', (event) => { state.pointerDownAt = event.timeStamp; }, true);
-  ${preset ? `state.target = ${JSON.stringify(preset)}; observe();` : ''}
+  ${preset ? `start(${JSON.stringify(preset)});` : ''}
 })();`;
 }
 
 /**
  * A fresh browser context (empty cache and storage, so each load is cold) with a phone
  * viewport and one page whose CPU is throttled through the DevTools protocol. Requests
- * beyond 127.0.0.1 are refused.
+ * beyond 127.0.0.1 are refused. `watchFor` presets the watch: a text, or a sequence of
+ * targets ({ text, within, boxes }).
  */
 export async function openPhonePage(browser, { watchFor } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -97,7 +127,8 @@ export async function openPhonePage(browser, { watchFor } = {}) {
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
-  await context.addInitScript(watcherSource(watchFor ? { text: watchFor, within: null } : null));
+  const preset = typeof watchFor === 'string' ? [{ text: watchFor }] : watchFor;
+  await context.addInitScript(watcherSource(preset ?? null));
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -107,16 +138,19 @@ export async function openPhonePage(browser, { watchFor } = {}) {
 }
 
 /**
- * Waits until the watched text was seen; resolves to { now, wall, x, y }. The page answers as
- * soon as it sees the text (no polling), so what the harness does next follows at once.
+ * Waits until the `nth` target of the current watch was seen; resolves to { now, wall, x, y,
+ * boxes }. The page answers as soon as it sees the text (no polling).
  */
-export async function waitFound(page, { timeout = 60_000, what = 'the watched text' } = {}) {
+export async function waitFound(
+  page,
+  { nth = 0, timeout = 60_000, what = 'the watched text' } = {},
+) {
   let timer;
   try {
     return await Promise.race([
       page
         .waitForFunction(() => window.__bench?.seen)
-        .then(() => page.evaluate(() => window.__bench.seen())),
+        .then(() => page.evaluate((i) => window.__bench.seen(i), nth)),
       new Promise((_, reject) => {
         timer = setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
       }),

@@ -198,11 +198,17 @@ const shortSource = (source) =>
     .replace(/^.*node_modules\//, '')
     .replace(/^.*\/src\//, 'src/');
 
-/** The files of an export's js folder whose names start with one of `prefixes`. */
-export function bundleFiles(distDir, prefixes) {
+/**
+ * The files of an export's js folder named in `names` ("index-<hash>.js"), or whose names start
+ * with one of them when a name ends in "-" ("index-"). Route chunks can share a name (every
+ * "index" route has its own), so a served script is named with its hash.
+ */
+export function bundleFiles(distDir, names) {
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
-    .filter((f) => f.endsWith('.js') && prefixes.some((p) => f.startsWith(p)))
+    .filter(
+      (f) => f.endsWith('.js') && names.some((n) => (n.endsWith('-') ? f.startsWith(n) : f === n)),
+    )
     .map((f) => join(dir, f));
 }
 
@@ -215,20 +221,20 @@ export const chunkName = (file) =>
 
 /**
  * A locator for profile frames: (url, line, column) of a served bundle → original file,
- * using the source maps of an export of the same code (maps don't change positions).
+ * using the source maps the export wrote beside its scripts (the server does not serve them).
  */
 export function sourceLocator(mapsDistDir) {
   const cache = new Map();
   const load = (name) => {
     if (!cache.has(name)) {
-      const [file] = bundleFiles(mapsDistDir, [`${name}-`]);
+      const [file] = bundleFiles(mapsDistDir, [name]);
       cache.set(name, file ? readBundle(file) : null);
     }
     return cache.get(name);
   };
   const sourceAt = (url, line, column) => {
     if (!url || !url.endsWith('.js')) return null;
-    const bundle = load(chunkName(url));
+    const bundle = load(String(url).split('/').pop().split('?')[0]);
     const segments = bundle?.lines[line];
     if (!segments) return null;
     let found = null;
