@@ -1,6 +1,6 @@
 // Agenda figures: first rows after the tap, live updates against the client SDK in Node,
 // and a 2,000-session track scrolled to its end.
-import { openPhonePage, sleep, waitFound } from '../lib/browser.mjs';
+import { openPhonePage, sleep, tapUntilAddressChanges, waitFound, watch } from '../lib/browser.mjs';
 import { longTitle, normalTitle } from '../lib/content.mjs';
 import { watchTrackInNode } from '../lib/firestore.mjs';
 import {
@@ -17,20 +17,32 @@ import { WELCOME } from './startup.mjs';
 
 const ROW = '[role="button"]';
 
-/** A cold load of the app, waited for until the home front shows. */
+/**
+ * A cold load of the app, waited for until the home front shows and the app has taken the page
+ * over: loaded, and its main thread idle once (a pre-rendered front shows long before that).
+ */
 export async function openHome(browser, app) {
   const tab = await openPhonePage(browser, { watchFor: WELCOME });
   await tab.page.goto(app.url + '/', { waitUntil: 'commit' });
   await waitFound(tab.page, { what: 'the home front' });
+  await tab.page.waitForLoadState('load');
+  await tab.page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
   return tab;
 }
 
-/** Taps a home card and returns ms from the press to `text` visible inside a row. */
-export async function tapCardUntil(tab, card, text, { within = ROW, timeout } = {}) {
-  await tab.page.evaluate(([t, w]) => window.__bench.watch(t, w), [text, within]);
-  await tab.page.getByRole('button', { name: card, exact: true }).click();
-  const found = await waitFound(tab.page, { timeout, what: `"${text}" after tapping ${card}` });
-  const pressedAt = await tab.page.evaluate(() => window.__bench.pointerDownAt);
+/**
+ * Taps a home card (again, while the pre-rendered page is not listening yet) and returns ms
+ * from the press that took to `text` visible inside a row.
+ */
+export async function tapCardUntil(tab, card, text, { within = ROW, timeout = 60_000 } = {}) {
+  const { page } = tab;
+  const from = new URL(page.url()).pathname;
+  await watch(page, text, within);
+  await tapUntilAddressChanges(page, { text: card, within: ROW }, { from, timeout });
+  const found = await waitFound(page, { timeout, what: `"${text}" after tapping ${card}` });
+  const pressedAt = await page.evaluate(() => window.__bench.pointerDownAt);
   return found.now - pressedAt;
 }
 
@@ -101,7 +113,7 @@ export async function measureLiveUpdate({ browser, app, admin, emulator, project
     const arrival = [];
     for (let i = 1; i <= writes; i += 1) {
       const title = `Bench live ${i} ${Math.random().toString(36).slice(2, 8)}`;
-      await tab.page.evaluate((t) => window.__bench.watch(t, '[role="button"]'), title);
+      await watch(tab.page, title, ROW);
       const writtenAt = performance.timeOrigin + performance.now();
       await doc.update({ sessionTitle: title });
       const shown = await waitFound(tab.page, { timeout: 15_000, what: `live title ${i}` });

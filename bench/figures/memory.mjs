@@ -1,6 +1,6 @@
 // JS heap after start-up, and after opening every page once from the home cards and
 // coming back, each time after a full collection.
-import { heapAfterGc, sleep, waitFound } from '../lib/browser.mjs';
+import { heapAfterGc, sleep, waitFound, watch } from '../lib/browser.mjs';
 import { normalTitle } from '../lib/content.mjs';
 import { openHome, tapCardUntil } from './agenda.mjs';
 import { WELCOME } from './startup.mjs';
@@ -15,8 +15,11 @@ export const TOUR = [
   { card: 'Locate Us', route: '/map', ready: null },
 ];
 
+/** Whether `path` is the page of `route` ("/agenda" also opens as "/agenda/cloud"). */
+const opened = (path, route) => path === route || path.startsWith(route + '/');
+
 async function backHome(tab) {
-  await tab.page.evaluate((t) => window.__bench.watch(t), WELCOME);
+  await watch(tab.page, WELCOME);
   await tab.page.goBack({ waitUntil: 'commit' });
   await waitFound(tab.page, { what: 'the home front after going back', timeout: 20_000 });
 }
@@ -35,11 +38,11 @@ export async function measureMemory({ browser, app, runs, speakerReady, settleMs
           await tapCardUntil(tab, stop.card, ready, { within: null, timeout: 30_000 });
         } else {
           await tab.page.getByRole('button', { name: stop.card, exact: true }).click();
-          await tab.page.waitForURL((url) => url.pathname === stop.route, { timeout: 20_000 });
+          await tab.page.waitForURL((url) => opened(url.pathname, stop.route), { timeout: 20_000 });
         }
         // Let the page settle: pictures, fonts, animations.
         await sleep(settleMs);
-        if (new URL(tab.page.url()).pathname !== stop.route) {
+        if (!opened(new URL(tab.page.url()).pathname, stop.route)) {
           throw new Error(`tapping ${stop.card} did not open ${stop.route} (${tab.page.url()})`);
         }
         await backHome(tab);

@@ -1,7 +1,7 @@
 // Start-up figures: cold loads of the app and of the blank baseline, interleaved (the order
 // flips every round) so machine noise hits both alike. Each app load times the home front
 // showing, then taps "Agenda" as soon as it shows and times the agenda's frame.
-import { openPhonePage, waitFound } from '../lib/browser.mjs';
+import { openPhonePage, tapUntilAddressChanges, waitFound } from '../lib/browser.mjs';
 import {
   longestTask,
   mainThreadByMark,
@@ -17,13 +17,6 @@ export const BASELINE_TEXT = 'Baseline ready';
 export const AGENDA_CARD = { text: 'Agenda', within: '[role="button"]' };
 /** The page frame's title: the heading of the title bar, not the home card's label. */
 export const FRAME_TITLE = { text: 'Agenda', within: 'h1, [role="heading"]' };
-
-/**
- * How long a tap is given to change the address before the next tap. A taken tap changes it
- * in the task that handles the tap, and the harness hears of it without asking the page; a
- * tap on a page whose script is not listening yet changes nothing.
- */
-const TAP_TAKEN_MS = 150;
 
 const scriptsBetween = (server, from, started, until) =>
   server.requests
@@ -48,32 +41,14 @@ export async function coldLoad(browser, server, text) {
   }
 }
 
-/** Taps (x, y) until the address leaves "/", as an impatient person would; the taps made. */
-async function tapUntilTaken(page, { x, y }, deadline) {
-  for (let taps = 1; Date.now() < deadline; taps += 1) {
-    await page.mouse.click(x, y);
-    try {
-      await page.waitForURL((url) => url.pathname !== '/', {
-        timeout: TAP_TAKEN_MS,
-        waitUntil: 'commit',
-      });
-      return taps;
-    } catch {
-      // Not taken: tap again.
-    }
-  }
-  throw new Error(`no tap on "${AGENDA_CARD.text}" took before the deadline`);
-}
-
 /**
  * One cold load of the app: the home front visible (figure a), then the first working tap on
- * "Agenda", made as soon as the front shows (the card is drawn with it), until the agenda's
- * frame is visible (figure b). The start-up scripts are those fetched before the tap took.
+ * "Agenda", made as soon as the card shows, until the agenda's frame is visible (figure b). The start-up scripts are those fetched before the tap took.
  * `record` traces and profiles the load (for `profileColdLoad`).
  */
 export async function appColdLoad(browser, server, { timeout = 60_000, record = false } = {}) {
   const tab = await openPhonePage(browser, {
-    watchFor: [{ text: WELCOME, boxes: [AGENDA_CARD] }, FRAME_TITLE],
+    watchFor: [{ text: WELCOME }, AGENDA_CARD, FRAME_TITLE],
   });
   const { page } = tab;
   try {
@@ -82,12 +57,12 @@ export async function appColdLoad(browser, server, { timeout = 60_000, record = 
     const started = Date.now();
     await page.goto(server.url + '/', { waitUntil: 'commit' });
     const front = await waitFound(page, { what: `"${WELCOME}" at start-up`, timeout });
-    const [card] = front.boxes;
-    if (!card) throw new Error(`the "${AGENDA_CARD.text}" card is not drawn with the home front`);
-    const taps = await tapUntilTaken(page, card, started + timeout);
+    // Usually drawn in the same frame; a page still arriving may draw the card a frame later.
+    const card = await waitFound(page, { nth: 1, what: `the "${AGENDA_CARD.text}" card`, timeout });
+    const taps = await tapUntilAddressChanges(page, AGENDA_CARD, { at: card, timeout });
     const takenAt = Date.now();
     const frame = await waitFound(page, {
-      nth: 1,
+      nth: 2,
       what: "the agenda's frame after the tap",
       timeout,
     });
@@ -174,7 +149,7 @@ export async function profileColdLoads({ browser, app, baseline, locateApp, loca
     app: {
       ms: appLoad.tapMs,
       taps: appLoad.taps,
-      ...mainThreadUntil(appLoad.recording, 1, locateApp),
+      ...mainThreadUntil(appLoad.recording, 2, locateApp),
     },
     baseline: baselineProfile,
   };

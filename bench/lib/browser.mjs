@@ -19,14 +19,14 @@ export function launchBrowser() {
  *
  * A watch can be a sequence of targets, found one after the other, and the first sequence can
  * be preset so start-up is watched from the very first mutation. `__bench.seen(i)` is a
- * promise of the i-th find of the current sequence: its times, the centre of the element that
- * holds the text, and the centres of the elements holding each of the target's `boxes` texts
- * (looked up in the same frame), so the harness can act on the page at once, without a round
- * trip that would wait for the page's main thread.
+ * promise of the i-th find of the current sequence: its times and the centre of the element
+ * that holds the text. Each find is also handed to the harness through a binding the
+ * moment it is made, so the harness can act on the page at once: a question to the page would
+ * wait for its main thread, which a pre-rendered page's scripts keep busy after the front shows.
  */
 function watcherSource(preset) {
   return `(() => {
-  const state = { target: null, found: null, pointerDownAt: null };
+  const state = { target: null, found: null, pointerDownAt: null, gen: 0 };
   window.__bench = state;
   let queue = [];
   let finds = [];
@@ -41,6 +41,10 @@ function watcherSource(preset) {
     return finds[i];
   };
   state.seen = (i = 0) => deferred(i).promise;
+  state.centreOf = (text, within) => {
+    const el = document.body && holder(text, within || null);
+    return el ? centre(el) : null;
+  };
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -74,13 +78,11 @@ function watcherSource(preset) {
       return;
     }
     const now = performance.now();
-    const boxes = (target.boxes || []).map((b) => {
-      const other = holder(b.text, b.within);
-      return other ? centre(other) : null;
-    });
-    state.found = { now, wall: performance.timeOrigin + now, ...centre(el), boxes };
+    state.found = { now, wall: performance.timeOrigin + now, ...centre(el) };
     performance.mark('bench-found');
     deferred(index).resolve(state.found);
+    // Told to the harness at once, even while the page's scripts keep its main thread busy.
+    if (window.__benchFound) window.__benchFound({ ...state.found, gen: state.gen, nth: index });
     index += 1;
     queue.shift();
     state.target = queue[0] || null;
@@ -100,6 +102,7 @@ function watcherSource(preset) {
   });
   const start = (targets) => {
     queue = targets.map((t) => ({ within: null, ...t }));
+    state.gen += 1;
     finds = [];
     index = 0;
     state.target = queue[0] || null;
@@ -109,6 +112,7 @@ function watcherSource(preset) {
   state.watch = (text, within) => {
     start([{ text, within: within || null }]);
     check();
+    return state.gen;
   };
   addEventListener('pointerdown', (event) => { state.pointerDownAt = event.timeStamp; }, true);
   ${preset ? `start(${JSON.stringify(preset)});` : ''}
@@ -119,7 +123,7 @@ function watcherSource(preset) {
  * A fresh browser context (empty cache and storage, so each load is cold) with a phone
  * viewport and one page whose CPU is throttled through the DevTools protocol. Requests
  * beyond 127.0.0.1 are refused. `watchFor` presets the watch: a text, or a sequence of
- * targets ({ text, within, boxes }).
+ * targets ({ text, within }).
  */
 export async function openPhonePage(browser, { watchFor } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -129,6 +133,9 @@ export async function openPhonePage(browser, { watchFor } = {}) {
   );
   const preset = typeof watchFor === 'string' ? [{ text: watchFor }] : watchFor;
   await context.addInitScript(watcherSource(preset ?? null));
+  await context.exposeBinding('__benchFound', ({ page: from }, found) =>
+    tracker(from).deliver(found),
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -137,9 +144,38 @@ export async function openPhonePage(browser, { watchFor } = {}) {
   return { context, page, cdp, errors, close: () => context.close().catch(() => undefined) };
 }
 
+/** What the harness heard from each page's watcher: the current watch and the finds. */
+const trackers = new WeakMap();
+function tracker(page) {
+  if (!trackers.has(page)) {
+    // The preset watch is the page's first (its `gen` is 1).
+    const finds = new Map();
+    const waiters = new Map();
+    trackers.set(page, {
+      gen: 1,
+      deliver(found) {
+        const key = `${found.gen}:${found.nth}`;
+        finds.set(key, found);
+        for (const resolve of waiters.get(key) ?? []) resolve(found);
+        waiters.delete(key);
+      },
+      next(gen, nth) {
+        const key = `${gen}:${nth}`;
+        if (finds.has(key)) return Promise.resolve(finds.get(key));
+        return new Promise((resolve) => waiters.set(key, [...(waiters.get(key) ?? []), resolve]));
+      },
+    });
+  }
+  return trackers.get(page);
+}
+
+/** Starts watching for `text` (inside `within`) in the page; `waitFound` then waits for it. */
+export async function watch(page, text, within = null) {
+  tracker(page).gen = await page.evaluate(([t, w]) => window.__bench.watch(t, w), [text, within]);
+}
+
 /**
- * Waits until the `nth` target of the current watch was seen; resolves to { now, wall, x, y,
- * boxes }. The page answers as soon as it sees the text (no polling).
+ * Waits until the `nth` target of the current watch was seen; resolves to { now, wall, x, y }. The page's watcher tells the harness as soon as it sees the text (no polling).
  */
 export async function waitFound(
   page,
@@ -148,9 +184,7 @@ export async function waitFound(
   let timer;
   try {
     return await Promise.race([
-      page
-        .waitForFunction(() => window.__bench?.seen)
-        .then(() => page.evaluate((i) => window.__bench.seen(i), nth)),
+      tracker(page).next(tracker(page).gen, nth),
       new Promise((_, reject) => {
         timer = setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
       }),
@@ -161,6 +195,56 @@ export async function waitFound(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * How long a tap is given to change the address before the next tap, counted from when the
+ * page has handled the tap. A taken tap changes it once the page's code for the new address
+ * has loaded; a tap on a pre-rendered page whose script is not listening yet changes nothing.
+ * About the pause after which a person taps again.
+ */
+const TAP_TAKEN_MS = 500;
+
+/**
+ * Taps the element holding `target.text` (inside `target.within`) until the address leaves
+ * `from`, as an impatient person would: resolves to the taps made. The first tap goes to
+ * `at` when given (a point the harness already has, so it goes in at once); each later one
+ * looks the element up again, since a pre-rendered page may move as its script takes over.
+ * The page's `__bench.pointerDownAt` is then the press that took.
+ */
+export async function tapUntilAddressChanges(
+  page,
+  target,
+  { at = null, from = '/', timeout = 60_000 } = {},
+) {
+  const deadline = Date.now() + timeout;
+  for (let taps = 1; Date.now() < deadline; taps += 1) {
+    const point =
+      (taps === 1 && at) ||
+      (await page.evaluate(
+        ([t, w]) => window.__bench.centreOf(t, w),
+        [target.text, target.within],
+      ));
+    if (!point) {
+      // Not drawn at this moment (the page is between two renders): look again.
+      await sleep(50);
+      continue;
+    }
+    await page.mouse.click(point.x, point.y);
+    try {
+      await page.waitForURL((url) => url.pathname !== from, {
+        timeout: TAP_TAKEN_MS,
+        waitUntil: 'commit',
+      });
+      return taps;
+    } catch {
+      // Not taken: tap again.
+    }
+  }
+  const shown = await page.evaluate(() => document.body?.innerText.slice(0, 300)).catch(() => '?');
+  throw new Error(
+    `no tap on "${target.text}" left ${from} within ${timeout} ms; the page shows: ${shown}`,
+  );
 }
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
