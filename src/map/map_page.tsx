@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayStyle from '../../assets/daymode.json';
 import nightStyle from '../../assets/nightmode.json';
@@ -104,10 +104,14 @@ export function MapPage() {
     if (state.mapCreated) state.changeMapMode();
   });
 
-  const onMapCreated = (controller: MapController) => {
-    state.onMapCreated(controller);
-    showAgain();
-  };
+  // One handler for the page's life: a map view may take a new one as a new map.
+  const onMapCreated = useCallback(
+    (controller: MapController) => {
+      state.onMapCreated(controller);
+      showAgain();
+    },
+    [state],
+  );
 
   return (
     <DevScaffold

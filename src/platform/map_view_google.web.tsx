@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { APIProvider, Map, Marker, useMap } from '@vis.gl/react-google-maps';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { hueColor, parseMapStyle } from './map_style';
 import type { MapViewProps, MarkerOptions } from './map_view.types';
@@ -65,15 +65,23 @@ function VenueMarker({ marker }: { marker: MarkerOptions }) {
   );
 }
 
+/**
+ * Reports each map once, when it exists. The handler in force is read at that moment, so a
+ * page that hands over a new one on every showing does not hear of the same map again.
+ */
 function CreationReport({ onMapCreated }: Pick<MapViewProps, 'onMapCreated'>) {
   const map = useMap();
+  const report = useRef(onMapCreated);
+  useLayoutEffect(() => {
+    report.current = onMapCreated;
+  });
   useEffect(() => {
     if (!map) return;
-    onMapCreated({
+    report.current({
       async setMapStyle(text) {
         map.setOptions({ styles: parseMapStyle(text) });
       },
     });
-  }, [map, onMapCreated]);
+  }, [map]);
   return null;
 }
