@@ -1,7 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { resetConfigBlocForTests } from '../config/config_bloc';
-import { DevScaffold, kNarrowTitleBarWidth } from './dev_scaffold';
+import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
+import { PreferenceStore } from '../platform/preferences';
+import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
+import { DevScaffold, kBackgroundFadeMs, kNarrowTitleBarWidth } from './dev_scaffold';
 import { kMaxColumnWidth } from './content_box';
 import { renderPage } from '../../test/page_test_root';
 
@@ -58,5 +60,26 @@ describe('DevScaffold layout', () => {
     const share = screen.getByRole('button', { name: 'Share app' });
     expect(flat(share).padding).toBe(pad);
     expect(flat(share.parent!).width).toBe(side);
+  });
+});
+
+describe('DevScaffold theme button', () => {
+  it('says whether the dark theme is on, under the same name each time', async () => {
+    resetTekmootForTests();
+    Tekmoot.prefs = await PreferenceStore.open();
+    await renderFrame(390, 844);
+    const states: (boolean | undefined)[] = [];
+    for (let press = 0; press < 3; press += 1) {
+      const button = screen.getByRole('button', { name: 'Switch theme' });
+      states.push(button.props.accessibilityState?.checked);
+      await fireEvent.press(button);
+      await act(() => ConfigBloc().settled());
+    }
+    states.push(
+      screen.getByRole('button', { name: 'Switch theme' }).props.accessibilityState?.checked,
+    );
+    expect(states).toEqual([false, true, false, true]);
+    expect(ConfigBloc().darkModeOn).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, kBackgroundFadeMs + 100)));
   });
 });
