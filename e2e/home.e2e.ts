@@ -94,7 +94,7 @@ describe('home load in the browser (HTTP flavour)', () => {
       body: `<html>${'<p>Bad gateway</p>'.repeat(900)}${'x'.repeat(2000)}</html>`,
     };
     const { page, pageErrors } = await app.open('/');
-    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    const dialog = page.getByRole('alertdialog', { name: /^Exception: \(502\) <html>/ });
     const retry = page.getByRole('button', { name: 'Try Again' });
     await retry.waitFor();
     const { width, height } = page.viewportSize()!;

@@ -31,7 +31,9 @@ describe('ErrorDialog', () => {
   it('shows a 5 MB error body cut short, logs it whole, and still offers Try Again', async () => {
     const body = `(502) <html>${'<p>Bad gateway</p>'.repeat(300_000)}</html>`;
     const { calls, log } = await open(body);
-    const dialog = screen.getByLabelText('Error');
+    // Named by the text it shows, as screen readers announce it.
+    const dialog = screen.getByLabelText(shortMessage(body));
+    expect(dialog.props.role).toBe('alertdialog');
     expect(dialog).toBeOnTheScreen();
     expect(screen.getByText(shortMessage(body))).toBeOnTheScreen();
     expect(shortMessage(body)).toHaveLength(301);

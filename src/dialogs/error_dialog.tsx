@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
@@ -12,6 +12,8 @@ export interface ErrorDialogProps {
   onTap?: () => void;
   /** Closes the dialog; called before `onTap`. */
   onClose: () => void;
+  /** The id of the shown text, which names the dialog (and the modal layer holding it). */
+  messageId?: string;
 }
 
 /**
@@ -20,8 +22,10 @@ export interface ErrorDialogProps {
  * debug log; the text scrolls inside a card no taller than the screen, so the button stays in
  * reach.
  */
-export function ErrorDialog({ errorMessage, onTap, onClose }: ErrorDialogProps) {
+export function ErrorDialog({ errorMessage, onTap, onClose, messageId }: ErrorDialogProps) {
   const { theme } = useAppTheme();
+  const ownId = useId();
+  const textId = messageId ?? ownId;
   const shown = shortMessage(errorMessage);
   const cut = shown !== errorMessage;
   useEffect(() => {
@@ -31,11 +35,14 @@ export function ErrorDialog({ errorMessage, onTap, onClose }: ErrorDialogProps) 
     <View
       role="alertdialog"
       aria-modal
-      aria-label="Error"
+      // Browsers name it by the failure itself; only the button closes it.
+      aria-labelledby={textId}
       style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={[theme.text.body1, styles.message, wrapLongWords]}>{shown}</Text>
+        <Text nativeID={textId} style={[theme.text.body1, styles.message, wrapLongWords]}>
+          {shown}
+        </Text>
       </ScrollView>
       <Pressable
         role="button"

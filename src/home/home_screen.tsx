@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
 import { useHydrated } from '../platform/hydration';
@@ -69,6 +69,7 @@ function useFrontDrawnAtExport(): boolean {
 export function HomeScreen({ homeBloc }: HomeScreenProps) {
   const { state, dialogs, closeDialog } = useHomeScreenState(homeBloc);
   const keepsFront = useFrontDrawnAtExport();
+  const dialogIds = useId();
   return (
     <>
       <HomeBody state={state} keepsFront={keepsFront} />
@@ -80,10 +81,12 @@ export function HomeScreen({ homeBloc }: HomeScreenProps) {
           visible
           // Only the dialog's own button closes it; the back action leaves it standing.
           onRequestClose={() => undefined}
+          aria-labelledby={`${dialogIds}-${dialog.id}`}
         >
           <View style={styles.backdrop}>
             <ErrorDialog
               errorMessage={dialog.errorMessage}
+              messageId={`${dialogIds}-${dialog.id}`}
               onClose={() => closeDialog(dialog.id)}
               onTap={() => submitLoad(homeBloc)}
             />
