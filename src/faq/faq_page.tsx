@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/theme_context';
+import { keyActivation } from '../platform/key_activation';
 import { openLinkQuietly } from '../platform/launcher';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { toRgba } from '../utils/tools';
@@ -22,12 +23,14 @@ export interface LinkTextSpanProps {
  */
 export function _LinkTextSpan({ style, text, url }: LinkTextSpanProps) {
   const shown = text ?? url;
+  const open = () => openLinkQuietly(url, { inAppBrowser: false });
   return (
     <Text
       role="link"
       accessibilityLabel={shown}
       style={style}
-      onPress={() => openLinkQuietly(url, { inAppBrowser: false })}
+      onPress={open}
+      {...keyActivation(open)}
     >
       {shown}
     </Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
 import { MaterialIcons } from '../universal/icons';
 import { toRgba } from '../utils/tools';
+import { keyActivation } from './key_activation';
 import { openLinkQuietly } from './launcher';
 import type { LatLng, MapViewProps } from './map_view.types';
 import { textFace } from './text_faces';
@@ -26,6 +27,7 @@ export function VenuePanel({ initialCameraPosition, style }: MapViewProps) {
   const { target } = initialCameraPosition;
   const textColor = toRgba(theme.textColor);
   const linkColor = toRgba(theme.accentColor);
+  const openMaps = () => openLinkQuietly(mapsSearchLink(target), { inAppBrowser: false });
   return (
     <View testID="static-map" style={[styles.panel, style]}>
       <View style={[styles.card, { borderColor: toRgba(theme.disabledColor) }]}>
@@ -36,7 +38,8 @@ export function VenuePanel({ initialCameraPosition, style }: MapViewProps) {
           accessibilityLabel="Open in Maps"
           hitSlop={8}
           style={styles.link}
-          onPress={() => openLinkQuietly(mapsSearchLink(target), { inAppBrowser: false })}
+          onPress={openMaps}
+          {...keyActivation(openMaps)}
         >
           <Text style={[theme.text.body1, styles.linkText, { color: linkColor }]}>
             Open in Maps
