@@ -2,13 +2,14 @@ import { router } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
+import { handFocusOnTo } from '../config/page_focus';
 import { useAppTheme } from '../config/theme_context';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { Tools, type Argb } from '../utils/tools';
 import { CloudScreen } from './cloud_screen';
 import { MobileScreen } from './mobile_screen';
 import type { Track } from './track_view';
-import { TrackTabBar, type TrackTab } from './track_tab_bar';
+import { kTrackPanelId, TrackTabBar, trackTabId, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
 
 export const kAgendaTabs: readonly (TrackTab & { key: Track; screen: ComponentType })[] = [
@@ -49,7 +50,11 @@ export function AgendaPage({ track, trackInAddress }: AgendaPageProps) {
  */
 function showTrackInAddress(track: Track, trackInAddress: boolean): void {
   if (trackInAddress) router.setParams({ track });
-  else router.replace(`/agenda/${track}`);
+  else {
+    // The page that takes over keeps focus on the tab rather than starting at its heading.
+    handFocusOnTo(trackTabId(track));
+    router.replace(`/agenda/${track}`);
+  }
 }
 
 interface AgendaTabsProps {
@@ -74,6 +79,7 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
   return (
     <DevScaffold
       title="Agenda"
+      tabPanel={{ id: kTrackPanelId, labelledBy: trackTabId(kTracks[index]) }}
       tabBar={
         <TrackTabBar
           tabs={kAgendaTabs}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,9 +6,12 @@ import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { useAppTheme } from '../config/theme_context';
 import { useIsFirstPage } from '../config/page_position';
+import { usePageFocus } from '../config/page_focus';
 import { PageTitle } from '../config/page_title';
 import { useWindowAsDrawn } from '../platform/hydration';
+import { kFocusableHeading } from '../platform/focus';
 import { shareText } from '../platform/share';
+import { toggleState } from '../platform/toggle_state';
 import { toRgba } from '../utils/tools';
 import { kMaxColumnWidth } from './content_box';
 import { GlidingView } from './gliding_view';
@@ -33,23 +36,30 @@ export interface DevScaffoldProps {
   title: string;
   body: ReactNode;
   tabBar?: ReactNode;
+  /** With a tab bar: the body is the panel of the selected tab, named by that tab's id. */
+  tabPanel?: { id: string; labelledBy: string };
 }
 
 /**
  * The frame of every page: title bar with theme switch and share, fading background. The bar
  * spans the window; the tab bar and the page stand in a column of readable width.
  */
-export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
+export function DevScaffold({ title, body, tabBar, tabPanel }: DevScaffoldProps) {
   const { theme, darkModeOn } = useAppTheme();
   const insets = useSafeAreaInsets();
   const narrow = useWindowAsDrawn().width < kNarrowTitleBarWidth;
   const iconColor = toRgba(theme.textColor);
   const side = [styles.side, narrow && styles.narrowSide];
   const action = narrow ? styles.narrowAction : styles.action;
+  const { frameRef, headingRef } = usePageFocus<
+    ComponentRef<typeof View>,
+    ComponentRef<typeof Text>
+  >();
 
   return (
     <GlidingView
       testID="dev-scaffold"
+      ref={frameRef}
       color={darkModeOn ? darkBackground : lightBackground}
       durationMs={kBackgroundFadeMs}
       style={[
@@ -58,18 +68,25 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
       ]}
     >
       <PageTitle title={title} />
-      <View testID="title-bar" style={styles.titleRow}>
+      <View testID="title-bar" role="banner" style={styles.titleRow}>
         <View style={side}>
           <BackButton color={iconColor} style={action} />
         </View>
         {/* Wraps rather than cut: a narrow or zoomed screen still shows the whole title. */}
-        <Text role="heading" aria-level={1} style={[theme.text.headline6, styles.title]}>
+        <Text
+          ref={headingRef}
+          role="heading"
+          aria-level={1}
+          {...kFocusableHeading}
+          style={[theme.text.headline6, styles.title]}
+        >
           {title}
         </Text>
         <View style={[side, styles.actions]}>
           <Pressable
             role="button"
             accessibilityLabel="Switch theme"
+            {...toggleState(darkModeOn)}
             hitSlop={8}
             style={action}
             onPress={() => ConfigBloc().dispatch(new DarkModeEvent(!ConfigBloc().darkModeOn))}
@@ -87,9 +104,16 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
           </Pressable>
         </View>
       </View>
-      <View testID="page-column" style={styles.column}>
+      <View testID="page-column" role="main" style={styles.column}>
         {tabBar}
-        <View style={styles.body}>{body}</View>
+        <View
+          style={styles.body}
+          {...(tabBar && tabPanel
+            ? { role: 'tabpanel', nativeID: tabPanel.id, 'aria-labelledby': tabPanel.labelledBy }
+            : {})}
+        >
+          {body}
+        </View>
       </View>
     </GlidingView>
   );
