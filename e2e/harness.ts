@@ -28,7 +28,12 @@ export interface OpenOptions {
   servePictures?: boolean;
   /** Runs on the fresh context before the page loads (routes, request listeners). */
   prepare?: (context: BrowserContext) => unknown;
+  /** The window size; a phone's (390 by 844) unless given. */
+  viewport?: { width: number; height: number };
 }
+
+export const kPhoneViewport = { width: 390, height: 844 };
+export const kDesktopViewport = { width: 1280, height: 800 };
 
 // Any PNG will do: the pages only need a picture that loads. Read once, on first use.
 let picture: Buffer | undefined;
@@ -49,7 +54,7 @@ export async function startApp(dist = distDir): Promise<E2eApp> {
   return {
     baseUrl: server.url,
     async open(path = '/', options = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport: options.viewport ?? kPhoneViewport });
       contexts.push(context);
       const outsideRequests: string[] = [];
       await context.route(
@@ -104,14 +109,24 @@ export interface AxeViolation {
   targets: string[];
 }
 
+// The accent palette, as the browser writes a computed colour.
+const paletteColours = [
+  'rgb(244, 67, 54)',
+  'rgb(255, 193, 7)',
+  'rgb(76, 175, 80)',
+  'rgb(33, 150, 243)',
+];
+
 /**
- * Serious and critical axe findings on the page as it stands. Text drawn in the accent
- * palette (marked data-accent) is left out of the contrast rule: its colours are the app's
- * design, checked by eye, not by this suite.
+ * Every axe finding on the page as it stands, every rule on. Text drawn in the accent palette
+ * (marked data-accent) is left out of the contrast rule: its colours are the app's design.
+ * The mark itself is checked, so that it cannot hide anything else: a marked node must be
+ * text in a palette colour, with nothing inside it in another colour (finding
+ * "accent-mark-off-palette").
  */
-export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+export async function axeFindings(page: Page): Promise<AxeViolation[]> {
   await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
+  return page.evaluate(async (palette) => {
     const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<any> } }).axe;
     const all = await axe.run(document, {
       resultTypes: ['violations'],
@@ -121,14 +136,33 @@ export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> 
       { include: [['body']], exclude: [['[data-accent]']] },
       { resultTypes: ['violations'], runOnly: ['color-contrast'] },
     );
-    return [...all.violations, ...contrast.violations].map((v: any) => ({
+    const found = [...all.violations, ...contrast.violations].map((v: any) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       targets: v.nodes.map((n: any) => String(n.target)),
     }));
-  });
-  return violations.filter((v: AxeViolation) => v.impact === 'serious' || v.impact === 'critical');
+    const offPalette = Array.from(document.querySelectorAll('[data-accent]')).filter((marked) => {
+      const nodes = [marked, ...Array.from(marked.querySelectorAll('*'))];
+      const colours = nodes.map((node) => getComputedStyle(node).color);
+      return colours.some((colour) => !palette.includes(colour));
+    });
+    if (offPalette.length > 0) {
+      found.push({
+        id: 'accent-mark-off-palette',
+        impact: 'serious',
+        help: 'Only text in a palette colour may be left out of the contrast rule',
+        targets: offPalette.map((node) => node.outerHTML.slice(0, 120)),
+      });
+    }
+    return found;
+  }, paletteColours);
+}
+
+/** The serious and critical ones among them. */
+export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+  const found = await axeFindings(page);
+  return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 /** Switches the theme through the frame's own control and waits for the fade to end. */
