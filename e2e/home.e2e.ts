@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { distDir, httpDistDir, startApp, type E2eApp } from './harness';
+import { axeFindings, distDir, httpDistDir, startApp, type E2eApp } from './harness';
 
 const welcome = 'Welcome to Tekmoot Velmora App';
 
@@ -86,6 +86,45 @@ describe('home load in the browser (HTTP flavour)', () => {
     expect(await page.getByRole('button', { name: 'Try Again' }).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
+
+  it('keeps the dialog to the keyboard: Tab stays inside, Escape does not close it, Try Again does', async () => {
+    answer = { status: 404, body: 'Not Found' };
+    const { page, pageErrors } = await app.open('/');
+    const dialog = page.getByRole('dialog', { name: 'Exception: (404) Not Found' });
+    await dialog.waitFor();
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    const inDialog = () =>
+      page.evaluate(() => {
+        const modal = document.querySelector('[role="dialog"]');
+        return Boolean(modal && modal.contains(document.activeElement));
+      });
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inDialog()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    expect(await dialog.count()).toBe(1);
+
+    answer = { status: 200, body: JSON.stringify({ speakers: [] }) };
+    const onRetry = () => page.evaluate(() => document.activeElement?.textContent === 'Try Again');
+    for (let step = 0; step < 4 && !(await onRetry()); step += 1) await page.keyboard.press('Tab');
+    expect(await onRetry()).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.getByText(welcome).waitFor();
+    expect(await dialog.count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([false, true])(
+    'passes every axe rule with the dialog open (dark stored: %s)',
+    async (dark) => {
+      answer = { status: 404, body: 'Not Found' };
+      const { page } = await app.open('/', { darkStored: dark });
+      await page.getByRole('button', { name: 'Try Again' }).waitFor();
+      await page.waitForTimeout(600);
+      expect(await axeFindings(page)).toEqual([]);
+    },
+  );
 
   it('keeps the dialog and its Try Again on the screen for a long error page', async () => {
     // A proxy's error page: 19 KB of markup with a 2,000-character word in it.
