@@ -138,6 +138,20 @@ describe('keyboard only', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('switches the theme with Space and Enter, the button saying whether dark is on', async () => {
+    const { page, pageErrors } = await live.app.open('/faq');
+    await page.getByRole('heading', { name: 'FAQ', exact: true }).waitFor();
+    const button = page.getByRole('button', { name: 'Switch theme', exact: true });
+    expect(await button.getAttribute('aria-pressed')).toBe('false');
+    await tabTo(page, 'Switch theme');
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: 'Switch theme', pressed: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('darkModePref'))).toBe('true');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Switch theme', pressed: false }).waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
   it.each([
     ['/faq', 'FAQ', /^http:\/\/\S+$/],
     ['/map', 'Locate Us', 'Open in Maps'],
