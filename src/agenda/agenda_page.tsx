@@ -3,6 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
 import { useAppTheme } from '../config/theme_context';
+import { SearchButton } from '../search/search_button';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { Tools, type Argb } from '../utils/tools';
 import { CloudScreen } from './cloud_screen';
@@ -74,6 +75,7 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
   return (
     <DevScaffold
       title="Agenda"
+      actions={<SearchButton />}
       tabBar={
         <TrackTabBar
           tabs={kAgendaTabs}

@@ -12,8 +12,7 @@ export function useSchedule(): ListedSession[] | undefined {
   useEffect(
     () =>
       watchSchedule(
-        (docs, ids) =>
-setSessions(docs.map((doc, index) => listedSession(ids[index], doc))),
+        (docs, ids) => setSessions(docs.map((doc, index) => listedSession(ids[index], doc))),
         logFailure,
       ),
     [],

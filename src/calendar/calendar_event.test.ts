@@ -79,7 +79,12 @@ describe('sessionCalendarFile', () => {
   });
 
   it('places the event by the venue zone, not the device zone', () => {
-    const file = sessionCalendarFile('s', session, { ...day, timeZone: 'America/New_York' }, origin)!;
+    const file = sessionCalendarFile(
+      's',
+      session,
+      { ...day, timeZone: 'America/New_York' },
+      origin,
+    )!;
     expect(readBack(file.text).event.startDate.toJSDate().toISOString()).toBe(
       '2019-10-26T20:00:00.000Z',
     );

@@ -9,7 +9,11 @@ import {
   type DocumentFields,
   type Unsubscribe,
 } from './database';
-import { AnswerLog, firestoreEmulatorForFile, httpFetchForFile } from '../../test/firestore_test_env';
+import {
+  AnswerLog,
+  firestoreEmulatorForFile,
+  httpFetchForFile,
+} from '../../test/firestore_test_env';
 
 const env = firestoreEmulatorForFile('demo-database');
 httpFetchForFile();

@@ -264,5 +264,9 @@ export function watchSchedule(
   onDocs: (docs: DocumentFields[], ids: string[]) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
-  return watch((db) => query(collection(db, 'schedule2019'), orderBy('sessionId')), onDocs, onError);
+  return watch(
+    (db) => query(collection(db, 'schedule2019'), orderBy('sessionId')),
+    onDocs,
+    onError,
+  );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,11 +8,11 @@ import { useAppTheme } from '../config/theme_context';
 import { useIsFirstPage } from '../config/page_position';
 import { PageTitle } from '../config/page_title';
 import { useWindowAsDrawn } from '../platform/hydration';
-import { shareText } from '../platform/share';
 import { toRgba } from '../utils/tools';
 import { kMaxColumnWidth } from './content_box';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
+import { LinkCopiedNote, useShare } from './use_share';
 
 export const kShareStoreLink =
   'https://play.google.com/store/apps/details?id=org.orvixvelmora.tekmoot';
@@ -33,19 +33,30 @@ export interface DevScaffoldProps {
   title: string;
   body: ReactNode;
   tabBar?: ReactNode;
+  /** The page's own buttons, before the theme switch; each about as wide as the switch. */
+  actions?: ReactNode;
 }
+
+/** Room for one more title bar button; both sides grow by it, so the title stays centred. */
+const kActionWidth = 40;
 
 /**
  * The frame of every page: title bar with theme switch and share, fading background. The bar
  * spans the window; the tab bar and the page stand in a column of readable width.
  */
-export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
+export function DevScaffold({ title, body, tabBar, actions }: DevScaffoldProps) {
   const { theme, darkModeOn } = useAppTheme();
   const insets = useSafeAreaInsets();
   const narrow = useWindowAsDrawn().width < kNarrowTitleBarWidth;
   const iconColor = toRgba(theme.textColor);
-  const side = [styles.side, narrow && styles.narrowSide];
+  const extra = Children.count(actions);
+  const side = [
+    styles.side,
+    extra > 0 && { width: styles.side.width + extra * kActionWidth },
+    narrow && styles.narrowSide,
+  ];
   const action = narrow ? styles.narrowAction : styles.action;
+  const { share, copied } = useShare();
 
   return (
     <GlidingView
@@ -67,6 +78,7 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
           {title}
         </Text>
         <View style={[side, styles.actions]}>
+          {actions}
           <Pressable
             role="button"
             accessibilityLabel="Switch theme"
@@ -81,10 +93,11 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
             accessibilityLabel="Share app"
             hitSlop={8}
             style={action}
-            onPress={() => shareText(kShareText)}
+            onPress={() => share({ message: kShareText })}
           >
             <MaterialIcons name="share" size={20} color={iconColor} />
           </Pressable>
+          {copied ? <LinkCopiedNote /> : null}
         </View>
       </View>
       <View testID="page-column" style={styles.column}>
