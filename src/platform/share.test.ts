@@ -7,13 +7,19 @@ afterEach(() => jest.restoreAllMocks());
 
 describe(`shareContent on ${Platform.OS}`, () => {
   it('hands the app’s text alone to the sheet, with no subject', async () => {
-    const share = sheet().mockResolvedValue({ action: Share.sharedAction });
+    const share = sheet().mockResolvedValue({
+      action: Share.sharedAction,
+      activityType: undefined,
+    });
     expect(await shareContent({ message: 'Download the app' })).toBe('shared');
     expect(share).toHaveBeenCalledWith({ message: 'Download the app' }, undefined);
   });
 
   it('gives a session’s title as the sheet’s heading and the mail subject', async () => {
-    const share = sheet().mockResolvedValue({ action: Share.sharedAction });
+    const share = sheet().mockResolvedValue({
+      action: Share.sharedAction,
+      activityType: undefined,
+    });
     await shareContent({
       message: 'Angular Elements\nhttps://x.example',
       title: 'Angular Elements',
