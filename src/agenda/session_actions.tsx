@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadCalendar } from '../calendar/calendar_loader';
 import { useAppTheme } from '../config/theme_context';
 import type { Session } from '../home/session';
 import { handOverCalendarFile } from '../platform/calendar_file';
@@ -14,7 +15,7 @@ export const kCalendarFailedText = 'The calendar file could not be made';
 
 /** Made when asked for: the calendar code is fetched only by those who add an event. */
 async function addToCalendar(id: string, session: Session): Promise<boolean> {
-  const { sessionCalendarFile } = await import('../calendar/calendar_event');
+  const { sessionCalendarFile } = await loadCalendar();
   const file = sessionCalendarFile(id, session);
   if (!file) return false;
   return (await handOverCalendarFile(file)) !== 'failed';
@@ -76,6 +77,7 @@ function ActionButton({ icon, label, onPress }: ActionButtonProps) {
   return (
     <Pressable
       role="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.button, { borderColor: color }]}
       hitSlop={4}
