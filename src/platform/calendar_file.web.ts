@@ -1,7 +1,7 @@
 import type { CalendarFile } from '../calendar/calendar_event';
+import type { CalendarHandOver } from './calendar_file';
 
 export type { CalendarHandOver } from './calendar_file';
-import type { CalendarHandOver } from './calendar_file';
 
 // Long enough for the browser to have started the download; Safari drops a link revoked at once.
 const kRevokeAfterMs = 10_000;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { shareContent, type ShareContent } from '../platform/share';
 import { textFace } from '../platform/text_faces';
@@ -12,21 +12,20 @@ export const kLinkCopiedMs = 4000;
  * `copied` is true for a few seconds so the page can say so.
  */
 export function useShare(): { share: (content: ShareContent) => void; copied: boolean } {
-  const [copies, setCopies] = useState(0);
-  const [copied, setCopied] = useState(false);
+  // Which copy the note stands for: each copy shows it afresh, for its full time.
+  const [shownCopy, setShownCopy] = useState<number>();
+  const copies = useRef(0);
   useEffect(() => {
-    if (copies === 0) return undefined;
-    setCopied(true);
-    const timer = setTimeout(() => setCopied(false), kLinkCopiedMs);
+    if (shownCopy === undefined) return undefined;
+    const timer = setTimeout(() => setShownCopy(undefined), kLinkCopiedMs);
     return () => clearTimeout(timer);
-  }, [copies]);
+  }, [shownCopy]);
   const share = useCallback((content: ShareContent) => {
     void shareContent(content).then((outcome) => {
-      // Each copy shows the note afresh, for its full time.
-      if (outcome === 'copied') setCopies((count) => count + 1);
+      if (outcome === 'copied') setShownCopy((copies.current += 1));
     });
   }, []);
-  return { share, copied };
+  return { share, copied: shownCopy !== undefined };
 }
 
 export interface LinkCopiedNoteProps {
