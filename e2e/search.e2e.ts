@@ -91,6 +91,29 @@ describe('search in the browser', () => {
   });
 });
 
+describe('a session and its speaker in the browser', () => {
+  it.each([false, true])(
+    'shows the time line, the actions and the speaker’s card, axe clean (dark stored: %s)',
+    async (dark) => {
+      const { page } = await app.open('/agenda/session/session-9', {
+        darkStored: dark,
+        servePictures: true,
+      });
+      await page.getByRole('heading', { name: 'About the speaker' }).waitFor();
+      await page.getByText(/^4:00 PM – 5:30 PM( UTC\+3)? · 1 Hr 30 Mins · Mobile$/).waitFor();
+      await page.getByRole('button', { name: 'Add to calendar' }).waitFor();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    },
+  );
+
+  it('opens a session from the talk line of its speaker’s card', async () => {
+    const { page } = await app.open('/speakers');
+    await page.getByRole('link', { name: emileTalk.sessionTitle }).click();
+    await visible(page, emile.speakerName).waitFor();
+    expect(pathname(page)).toBe('/agenda/session/session-9');
+  });
+});
+
 describe('sharing without a share sheet', () => {
   // Debian's chromium has no navigator.share, as most desktop browsers.
   const withClipboard: OpenOptions = {
