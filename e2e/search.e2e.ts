@@ -125,7 +125,16 @@ describe('sharing without a share sheet', () => {
     const { page } = await app.open('/', withClipboard);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await page.getByRole('button', { name: 'Share app' }).click();
-    await page.getByRole('status').filter({ hasText: 'Link copied' }).waitFor();
+    const note = page.getByRole('status').filter({ hasText: 'Link copied' });
+    await note.waitFor();
+    // Drawn over the page below the title bar, not hidden under it.
+    const box = (await note.boundingBox())!;
+    expect(
+      await note.evaluate(
+        (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
+        [box.x + box.width / 2, box.y + box.height - 2],
+      ),
+    ).toBe(true);
     expect(await clipboard(page)).toMatch(
       /^Download the new Tekmoot App and share with your tech friends\.\nPlayStore - {2}https:\/\/\S+$/,
     );

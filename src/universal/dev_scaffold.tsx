@@ -128,7 +128,8 @@ function BackButton({ color, style }: { color: string; style: object }) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   // At least the bar's usual height; taller when the title wraps or the text is scaled up.
-  titleRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  // Above the page, so that a note under its buttons ("Link copied") shows over the content.
+  titleRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   side: { width: 96, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   narrowSide: { width: 'auto', paddingHorizontal: 0 },
   actions: { justifyContent: 'flex-end' },
