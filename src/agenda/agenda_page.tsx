@@ -10,6 +10,7 @@ import { MobileScreen } from './mobile_screen';
 import type { Track } from './track_view';
 import { TrackTabBar, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
+import { MyAgendaBar } from '../my_agenda/my_agenda_link';
 
 export const kAgendaTabs: readonly (TrackTab & { key: Track; screen: ComponentType })[] = [
   { key: 'cloud', title: 'Cloud & Main', icon: 'cloud', brand: false, screen: CloudScreen },
@@ -75,12 +76,15 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
     <DevScaffold
       title="Agenda"
       tabBar={
-        <TrackTabBar
-          tabs={kAgendaTabs}
-          index={index}
-          indicatorColor={indicatorColor}
-          onSelect={setIndex}
-        />
+        <>
+          <TrackTabBar
+            tabs={kAgendaTabs}
+            index={index}
+            indicatorColor={indicatorColor}
+            onSelect={setIndex}
+          />
+          <MyAgendaBar />
+        </>
       }
       body={
         <TabView

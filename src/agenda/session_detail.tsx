@@ -6,11 +6,14 @@ import { Session } from '../home/session';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
+import { SessionDayActions } from './session_day_actions';
 import { SpeakerPortrait } from './speaker_portrait';
 import { textFace } from '../platform/text_faces';
 
 export interface SessionDetailProps {
   session: Session;
+  /** The session's document id, for what is kept by it (saving); none, none of that. */
+  id?: string;
 }
 
 /** The two link buttons for a session's speaker. */
@@ -25,7 +28,7 @@ export function socialActions(session: Session) {
 }
 
 /** The page about one session. */
-export function SessionDetail({ session }: SessionDetailProps) {
+export function SessionDetail({ session, id }: SessionDetailProps) {
   const { theme } = useAppTheme();
   const descColor = toRgba(Tools.randomAccent());
   const { bottom } = useSafeAreaInsets();
@@ -60,6 +63,7 @@ export function SessionDetail({ session }: SessionDetailProps) {
           <Text style={[theme.text.headline6, styles.centred, styles.title, wrapLongWords]}>
             {session.sessionTitle ?? ''}
           </Text>
+          {id !== undefined ? <SessionDayActions id={id} session={session} /> : null}
           <View style={styles.gap} />
           <Text style={[theme.text.caption, styles.centred, styles.desc, wrapLongWords]}>
             {session.sessionDesc ?? ''}
