@@ -1,12 +1,16 @@
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
+import { logFailure } from '../utils/debug_log';
 
 type Notifications = typeof NotificationsModule;
 
-// Loaded with the first reminder rather than at start-up: the library sets itself up (push
-// registration listeners and all) as it loads, which a run that saves nothing never needs.
-let loading: Promise<Notifications> | undefined;
-const notifications = () => (loading ??= import('expo-notifications'));
+// Required with the first reminder rather than at start-up: the library sets itself up
+// (push registration listeners and all) as it loads, which a run that saves nothing never
+// needs. Phones carry one bundle, so this is a deferred require, not a download.
+let loaded: Notifications | undefined;
+const notifications = async (): Promise<Notifications> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+  (loaded ??= require('expo-notifications') as Notifications);
 
 /** Phones keep reminders as local notifications; browsers have none (see reminders.web.ts). */
 export const kRemindersOnDevice = true;
@@ -23,14 +27,19 @@ let prepared: Promise<void> | undefined;
 function prepare(): Promise<void> {
   prepared ??= (async () => {
     const Notifications = await notifications();
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
+    try {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      });
+    } catch (error) {
+      // Without it a reminder only fails to show while the app is open; it still comes.
+      logFailure(error);
+    }
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(kChannelId, {
         name: 'Session reminders',
