@@ -11,6 +11,7 @@ import { MobileScreen } from './mobile_screen';
 import type { Track } from './track_view';
 import { TrackTabBar, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
+import { MyAgendaBar } from '../my_agenda/my_agenda_link';
 
 export const kAgendaTabs: readonly (TrackTab & { key: Track; screen: ComponentType })[] = [
   { key: 'cloud', title: 'Cloud & Main', icon: 'cloud', brand: false, screen: CloudScreen },
@@ -77,12 +78,15 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
       title="Agenda"
       actions={<SearchButton />}
       tabBar={
-        <TrackTabBar
-          tabs={kAgendaTabs}
-          index={index}
-          indicatorColor={indicatorColor}
-          onSelect={setIndex}
-        />
+        <>
+          <TrackTabBar
+            tabs={kAgendaTabs}
+            index={index}
+            indicatorColor={indicatorColor}
+            onSelect={setIndex}
+          />
+          <MyAgendaBar />
+        </>
       }
       body={
         <TabView

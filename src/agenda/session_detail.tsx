@@ -7,6 +7,7 @@ import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
 import { SessionActions } from './session_actions';
+import { SessionDayActions } from './session_day_actions';
 import { SessionFacts } from './session_facts';
 import { SessionSpeakerCard } from './session_speaker_card';
 import { SpeakerPortrait } from './speaker_portrait';
@@ -14,7 +15,10 @@ import { textFace } from '../platform/text_faces';
 
 export interface SessionDetailProps {
   session: Session;
-  /** The session's document id, for its calendar event and its shared address. */
+  /**
+   * The session's document id, for what is kept by it (saving), its calendar event and its
+   * shared address; none, none of that.
+   */
   id?: string;
 }
 
@@ -66,6 +70,7 @@ export function SessionDetail({ session, id }: SessionDetailProps) {
             {session.sessionTitle ?? ''}
           </Text>
           <SessionFacts session={session} />
+          {id !== undefined ? <SessionDayActions id={id} session={session} /> : null}
           <View style={styles.gap} />
           <Text style={[theme.text.caption, styles.centred, styles.desc, wrapLongWords]}>
             {session.sessionDesc ?? ''}

@@ -2,11 +2,11 @@ import type { ConferenceDay } from '../config/conference_day';
 import { Session } from '../home/session';
 import { kAgendaTabs } from './agenda_page';
 import { sessionFactsLine } from './session_facts';
-import { kTrackNames, trackName } from './track_names';
+import { kTrackTitles, trackName } from './track_names';
 
 describe('track names', () => {
   it('are the agenda tabs’ own', () => {
-    expect(kAgendaTabs.map((tab) => [tab.key, tab.title])).toEqual(Object.entries(kTrackNames));
+    expect(kAgendaTabs.map((tab) => [tab.key, tab.title])).toEqual(Object.entries(kTrackTitles));
   });
 
   it.each(['Web', 'web ', 'tv', 'constructor', undefined])('%j names no track', (track) => {

@@ -3,17 +3,12 @@ import {
   closeDatabase,
   configureDatabase,
   resolveDatabaseConfig,
-  watchSchedule,
   watchSpeakers,
   watchTrack,
   type DocumentFields,
   type Unsubscribe,
 } from './database';
-import {
-  AnswerLog,
-  firestoreEmulatorForFile,
-  httpFetchForFile,
-} from '../../test/firestore_test_env';
+import { AnswerLog, firestoreEmulatorForFile, httpFetchForFile } from '../../test/firestore_test_env';
 
 const env = firestoreEmulatorForFile('demo-database');
 httpFetchForFile();
@@ -132,20 +127,6 @@ describe('against the emulator', () => {
     ]);
     const answer = await follow((onDocs) => watchSpeakers(onDocs)).next((docs) => docs.length > 0);
     expect(names(answer)).toEqual(['Bram', 'Zora', 'adele']);
-  });
-
-  it('lists the whole schedule, every track, in "sessionId" order with each document id', async () => {
-    await writeSessions({
-      a: { track: 'web', sessionId: '2', sessionTitle: 'two' },
-      b: { track: 'cloud', sessionId: '1', sessionTitle: 'one' },
-      c: { track: 'mobile', sessionId: '3', sessionTitle: 'three' },
-      d: { track: 'web', sessionTitle: 'unordered' },
-    });
-    const log = new AnswerLog<[DocumentFields[], string[]]>();
-    open.push(watchSchedule((docs, ids) => log.push([docs, ids])));
-    const [docs, ids] = await log.next(([answer]) => answer.length > 0);
-    expect(titles(docs)).toEqual(['one', 'two', 'three']);
-    expect(ids).toEqual(['b', 'a', 'c']);
   });
 
   it('delivers nothing more once unsubscribed', async () => {

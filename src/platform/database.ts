@@ -258,15 +258,3 @@ export function watchSession(
     return () => {};
   }
 }
-
-/** Every session of every track, in "sessionId" order, with their document ids alongside. */
-export function watchSchedule(
-  onDocs: (docs: DocumentFields[], ids: string[]) => void,
-  onError: (error: Error) => void = () => {},
-): Unsubscribe {
-  return watch(
-    (db) => query(collection(db, 'schedule2019'), orderBy('sessionId')),
-    onDocs,
-    onError,
-  );
-}

@@ -56,11 +56,3 @@ export function watchSession(
 ): Unsubscribe {
   return whenLoaded((db) => db.watchSession(id, onDoc, onError), onError);
 }
-
-/** Every session of every track, live, with their ids (see database.ts). */
-export function watchSchedule(
-  onDocs: (docs: DocumentFields[], ids: string[]) => void,
-  onError: (error: Error) => void = () => {},
-): Unsubscribe {
-  return whenLoaded((db) => db.watchSchedule(onDocs, onError), onError);
-}

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSchedule } from '../agenda/schedule';
+import { useAllSessions } from '../agenda/all_sessions';
 import { sessionHref, type ListedSession } from '../agenda/session_document';
 import { handOverSession } from '../agenda/session_handoff';
 import { useAppTheme } from '../config/theme_context';
@@ -37,7 +37,7 @@ function openSpeaker(speaker: Speaker, schedule: readonly ListedSession[]): void
 
 /** The "/search" page: sessions and speakers, found as the words are typed. */
 export function SearchPage() {
-  const schedule = useSchedule();
+  const schedule = useAllSessions();
   const speakers = useLiveQuery<DocumentFields, Speaker>(
     (onDocs, onError) => watchSpeakers(onDocs, onError),
     speakerFromDocument,

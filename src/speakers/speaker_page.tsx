@@ -1,4 +1,4 @@
-import { useSchedule } from '../agenda/schedule';
+import { useAllSessions } from '../agenda/all_sessions';
 import { sessionHref, type ListedSession } from '../agenda/session_document';
 import { handOverSession } from '../agenda/session_handoff';
 import { useAppTheme } from '../config/theme_context';
@@ -23,7 +23,7 @@ function talkLink(speaker: Speaker, schedule: readonly ListedSession[] | undefin
 export function SpeakerPage() {
   // Cards are built again (and draw new accents) when the theme changes.
   useAppTheme();
-  const schedule = useSchedule();
+  const schedule = useAllSessions();
   const speakers = useLiveQuery<DocumentFields, Speaker>(
     (onDocs, onError) => watchSpeakers(onDocs, onError),
     speakerFromDocument,
