@@ -26,3 +26,26 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // A loaded CI machine renders more slowly than a laptop; waits give up after 5 s, not 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// expo-notifications' native stand-ins cover the modules iOS has; Android also has the channel
+// managers, which the library requires as it loads there.
+const channels = {
+  getNotificationChannelsAsync: jest.fn(async () => []),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+};
+const channelGroups = {
+  getNotificationChannelGroupsAsync: jest.fn(async () => []),
+  getNotificationChannelGroupAsync: jest.fn(async () => null),
+  setNotificationChannelGroupAsync: jest.fn(async (id: string, group: object) => ({
+    id,
+    ...group,
+  })),
+  deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+};
+const expoModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+if (expoModules) {
+  expoModules.ExpoNotificationChannelManager ??= channels;
+  expoModules.ExpoNotificationChannelGroupManager ??= channelGroups;
+}

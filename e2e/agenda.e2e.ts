@@ -112,7 +112,8 @@ describe('agenda in the browser', () => {
     await page.getByRole('button', { name: /^Angular Elements/ }).click();
     await page.getByRole('heading', { name: angular.speakerName }).waitFor();
     // The agenda stays underneath, hidden, with the same text in its row.
-    await page.getByText(angular.speakerDesc).filter({ visible: true }).waitFor();
+    // The page's own line comes first; the speaker's card below repeats it.
+    await page.getByText(angular.speakerDesc).filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Agenda', exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Web & More', selected: true }).waitFor();

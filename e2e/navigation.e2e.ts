@@ -110,7 +110,8 @@ describe('addresses in the browser', () => {
 
     await page.reload();
     await frameTitle(page, session1.speakerName).waitFor();
-    await page.getByText(session1.sessionTitle).filter({ visible: true }).waitFor();
+    // The page's own title line; the speaker's card below names the talk too.
+    await page.getByText(session1.sessionTitle).filter({ visible: true }).first().waitFor();
     // Opened by its address: back goes home.
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByText(welcome).filter({ visible: true }).waitFor();

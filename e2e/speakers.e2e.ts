@@ -40,7 +40,7 @@ describe('speakers in the browser', () => {
     await waitForNames(page, demoNames());
     const speakers = live.firestore.db.collection('speakers2019');
     await speakers.doc('e2e-new').set({ speakerName: 'aaron lowercase', speakerDesc: 'Guest' });
-    await waitForNames(page, [...demoNames(), 'aaron lowercase']);
+    await waitForNames(page, byCodePoint([...demoNames(), 'aaron lowercase']));
     await speakers.doc('e2e-new').update({ speakerName: 'Aaron Capital' });
     await waitForNames(page, byCodePoint([...demoNames(), 'Aaron Capital']));
   });

@@ -2,12 +2,12 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { sessions, speakers } from '../src/home/content';
 import { firestoreEmulatorForFile } from '../test/firestore_test_env';
 import { startEmulator } from './emulator.cjs';
 import { FirestoreRest, toRestFields } from './firestore_rest';
 import { seedFile, SeedError, type SeedOptions } from './seed';
 import { validateContent } from './seed_content';
+import { startMinutes } from './session_order';
 import { startRelay, type LinkState, type Relay } from './test_relay';
 
 const env = firestoreEmulatorForFile('demo-seed');
@@ -147,35 +147,37 @@ describe('seedFile', () => {
     ]);
   });
 
-  it('loads the demo content, which carries the built-in sessions and speakers', async () => {
+  it('loads the demo content, whose agenda and speakers agree with each other', async () => {
     const warnings: string[] = [];
     await seed(demoFile, () => {}, { warn: (line) => warnings.push(line) });
     // Its tracks list their sessions in the order of their numbers and start times.
     expect(warnings).toEqual([]);
-    const schedule = Object.values(await stored('schedule2019')) as Record<string, unknown>[];
-    const pick = (doc: Record<string, unknown>, keys: string[]) => keys.map((key) => doc[key]);
-    const sessionKeys = [
-      'sessionId',
-      'sessionTitle',
-      'sessionStartTime',
-      'sessionTotalTime',
-      'track',
-      'speakerName',
-      'speakerDesc',
-      'speakerImage',
-    ];
-    expect(schedule.map((doc) => pick(doc, sessionKeys)).sort()).toEqual(
-      sessions()
-        .map((s) => pick(s as unknown as Record<string, unknown>, sessionKeys))
-        .sort(),
+    const schedule = Object.values(await stored('schedule2019')) as Record<string, string>[];
+    const people = Object.values(await stored('speakers2019')) as Record<string, string>[];
+    const names = people.map((person) => person.speakerName);
+    // Every speaker of the agenda has a card, and every card's talk is in the agenda, given
+    // by that speaker.
+    expect(schedule.filter((session) => !names.includes(session.speakerName))).toEqual([]);
+    for (const person of people) {
+      expect(schedule).toContainEqual(
+        expect.objectContaining({
+          speakerName: person.speakerName,
+          sessionTitle: person.speakerSession,
+        }),
+      );
+    }
+    // The day runs from the morning to the late afternoon, so that what is on now and next
+    // changes through it, and two tracks start a talk at once, so that saving both clashes.
+    const starts = schedule.map((session) => startMinutes(session.sessionStartTime));
+    expect(starts).not.toContain(undefined);
+    expect(Math.min(...(starts as number[]))).toBeLessThanOrEqual(9 * 60);
+    expect(Math.max(...(starts as number[]))).toBeGreaterThanOrEqual(16 * 60);
+    const clashing = schedule.filter((a) =>
+      schedule.some(
+        (b) => a !== b && a.track !== b.track && a.sessionStartTime === b.sessionStartTime,
+      ),
     );
-    const people = Object.values(await stored('speakers2019')) as Record<string, unknown>[];
-    const speakerKeys = ['speakerName', 'speakerDesc', 'speakerImage', 'speakerSession'];
-    expect(people.map((doc) => pick(doc, speakerKeys)).sort()).toEqual(
-      speakers()
-        .map((s) => pick(s as unknown as Record<string, unknown>, speakerKeys))
-        .sort(),
-    );
+    expect(clashing.length).toBeGreaterThanOrEqual(2);
   });
 });
 

@@ -26,6 +26,10 @@ function fromAppOrFirebase(dir) {
 }
 
 module.exports = (request, options) => {
+  // As metro.config.js has it: ics takes nanoid's build that needs no crypto.
+  if (request === 'nanoid' && packageOf(options.basedir) === 'ics') {
+    return options.defaultResolver('nanoid/non-secure', options);
+  }
   if (FIREBASE_REQUEST.test(request) && fromAppOrFirebase(options.basedir)) {
     return options.defaultResolver(request, { ...options, conditions: PHONE_CONDITIONS });
   }

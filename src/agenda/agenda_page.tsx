@@ -4,6 +4,7 @@ import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
 import { handFocusOnTo } from '../config/page_focus';
 import { useAppTheme } from '../config/theme_context';
+import { SearchButton } from '../search/search_button';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { Tools, type Argb } from '../utils/tools';
 import { CloudScreen } from './cloud_screen';
@@ -11,6 +12,7 @@ import { MobileScreen } from './mobile_screen';
 import type { Track } from './track_view';
 import { kTrackPanelId, TrackTabBar, trackTabId, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
+import { MyAgendaBar } from '../my_agenda/my_agenda_link';
 
 export const kAgendaTabs: readonly (TrackTab & { key: Track; screen: ComponentType })[] = [
   { key: 'cloud', title: 'Cloud & Main', icon: 'cloud', brand: false, screen: CloudScreen },
@@ -80,13 +82,17 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
     <DevScaffold
       title="Agenda"
       tabPanel={{ id: kTrackPanelId, labelledBy: trackTabId(kTracks[index]) }}
+      actions={<SearchButton />}
       tabBar={
-        <TrackTabBar
-          tabs={kAgendaTabs}
-          index={index}
-          indicatorColor={indicatorColor}
-          onSelect={setIndex}
-        />
+        <>
+          <TrackTabBar
+            tabs={kAgendaTabs}
+            index={index}
+            indicatorColor={indicatorColor}
+            onSelect={setIndex}
+          />
+          <MyAgendaBar />
+        </>
       }
       body={
         <TabView

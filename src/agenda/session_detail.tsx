@@ -6,11 +6,20 @@ import { Session } from '../home/session';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
+import { SessionActions } from './session_actions';
+import { SessionDayActions } from './session_day_actions';
+import { SessionFacts } from './session_facts';
+import { SessionSpeakerCard } from './session_speaker_card';
 import { SpeakerPortrait } from './speaker_portrait';
 import { textFace } from '../platform/text_faces';
 
 export interface SessionDetailProps {
   session: Session;
+  /**
+   * The session's document id, for what is kept by it (saving), its calendar event and its
+   * shared address; none, none of that.
+   */
+  id?: string;
 }
 
 /** The two link buttons for a session's speaker. */
@@ -25,7 +34,7 @@ export function socialActions(session: Session) {
 }
 
 /** The page about one session. */
-export function SessionDetail({ session }: SessionDetailProps) {
+export function SessionDetail({ session, id }: SessionDetailProps) {
   const { theme } = useAppTheme();
   const descColor = toRgba(Tools.randomAccent());
   const { bottom } = useSafeAreaInsets();
@@ -60,12 +69,16 @@ export function SessionDetail({ session }: SessionDetailProps) {
           <Text style={[theme.text.headline6, styles.centred, styles.title, wrapLongWords]}>
             {session.sessionTitle ?? ''}
           </Text>
+          <SessionFacts session={session} />
+          {id !== undefined ? <SessionDayActions id={id} session={session} /> : null}
           <View style={styles.gap} />
           <Text style={[theme.text.caption, styles.centred, styles.desc, wrapLongWords]}>
             {session.sessionDesc ?? ''}
           </Text>
           <View style={styles.gap} />
           {socialActions(session)}
+          {id !== undefined ? <SessionActions id={id} session={session} /> : null}
+          <SessionSpeakerCard session={session} />
         </ScrollView>
       }
     />

@@ -59,7 +59,7 @@ export interface SessionDetailPageProps {
 /** The page behind "/agenda/session/ID": opened from a row, a reload or a shared link. */
 export function SessionDetailPage({ id }: SessionDetailPageProps) {
   const shown = useSession(id);
-  if (shown.kind === 'session') return <SessionDetail session={shown.session} />;
+  if (shown.kind === 'session') return <SessionDetail session={shown.session} id={id} />;
   return (
     <DevScaffold
       title={shown.kind === 'gone' ? 'Session' : ''}

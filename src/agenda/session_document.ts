@@ -38,3 +38,8 @@ export interface ListedSession {
 export function sessionHref(id: string): `/agenda/session/${string}` {
   return `/agenda/session/${encodeURIComponent(id)}`;
 }
+
+/** A document of any track as its track shows it: the mobile track's carry no links. */
+export function listedSession(id: string, doc: DocumentFields): ListedSession {
+  return { id, session: sessionFromDocument(doc, doc.track !== 'mobile') };
+}

@@ -11,6 +11,8 @@ import { handOverSession } from './session_handoff';
 import { SpeakerPortrait } from './speaker_portrait';
 import { textFace } from '../platform/text_faces';
 import { PageList } from '../universal/page_list';
+import { ReminderRefusedNote, SaveButton } from '../my_agenda/save_button';
+import { NowMark } from './now_mark';
 
 export interface SessionListProps {
   sessions: readonly ListedSession[];
@@ -35,49 +37,66 @@ export function SessionRow({ id, session }: ListedSession) {
   // Drawn anew each time the row is built.
   const speakerColor = toRgba(Tools.randomAccent());
   return (
-    // Named by its text, title first: a label of the title alone would hide the rest.
-    <Pressable
-      role="button"
-      onPress={() => {
-        handOverSession(id, session);
-        router.push(sessionHref(id));
-      }}
-      style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}
-    >
-      <SpeakerPortrait image={session.speakerImage} radius={30} sharedTag={session.speakerImage} />
-      <View style={styles.texts}>
-        <Text style={wrapLongWords}>
-          <Text style={[theme.text.headline6, styles.title]}>{session.sessionTitle ?? ''}</Text>
-          {'\n'}
-          <Text
-            {...accentMark}
-            style={[theme.text.subtitle2, styles.speaker, { color: speakerColor }]}
-          >
-            {session.speakerName ?? ''}
-          </Text>
-        </Text>
-        <Text style={[theme.text.caption, styles.subtitle, wrapLongWords]}>
-          {session.speakerDesc ?? ''}
-        </Text>
+    <View style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}>
+      <View style={styles.line}>
+        {/* Named by its text, title first: a label of the title alone would hide the rest. */}
+        <Pressable
+          role="button"
+          onPress={() => {
+            handOverSession(id, session);
+            router.push(sessionHref(id));
+          }}
+          style={styles.main}
+        >
+          <SpeakerPortrait
+            image={session.speakerImage}
+            radius={30}
+            sharedTag={session.speakerImage}
+          />
+          <View style={styles.texts}>
+            <Text style={wrapLongWords}>
+              <Text style={[theme.text.headline6, styles.title]}>{session.sessionTitle ?? ''}</Text>
+              {'\n'}
+              <Text
+                {...accentMark}
+                style={[theme.text.subtitle2, styles.speaker, { color: speakerColor }]}
+              >
+                {session.speakerName ?? ''}
+              </Text>
+            </Text>
+            <Text style={[theme.text.caption, styles.subtitle, wrapLongWords]}>
+              {session.speakerDesc ?? ''}
+            </Text>
+          </View>
+          <View>
+            <NowMark session={session} />
+            <Text style={styles.trailing}>
+              <Text style={[theme.text.headline6, styles.length]}>
+                {session.sessionTotalTime ?? ''}
+              </Text>
+              {'\n'}
+              <Text style={[theme.text.subtitle2, styles.start]}>
+                {session.sessionStartTime ?? ''}
+              </Text>
+            </Text>
+          </View>
+        </Pressable>
+        <SaveButton id={id} session={session} look="icon" />
       </View>
-      <Text style={styles.trailing}>
-        <Text style={[theme.text.headline6, styles.length]}>{session.sessionTotalTime ?? ''}</Text>
-        {'\n'}
-        <Text style={[theme.text.subtitle2, styles.start]}>{session.sessionStartTime ?? ''}</Text>
-      </Text>
-    </Pressable>
+      <ReminderRefusedNote id={id} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     margin: 4,
     padding: 16,
     borderRadius: 4,
     elevation: 0,
   },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 16 },
   title: { fontSize: 16 },
   speaker: { fontSize: 14 },

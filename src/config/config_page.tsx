@@ -7,13 +7,13 @@ import { revealFirstPaint } from '../platform/first_paint';
 import { useIconFontsInPage } from '../platform/fonts';
 import { SafeAreaRoot } from '../platform/safe_area';
 import { SystemBars } from '../platform/system_bars';
+import { ReminderKeeper } from '../my_agenda/reminder_keeper';
 import { Tekmoot } from '../utils/tekmoot';
 import { toRgba } from '../utils/tools';
 import { kAppTitle } from './app_title';
 import { ConfigBloc } from './config_bloc';
 import { kDarkModePref } from './config_event';
 import { ThemeProvider, useAppTheme } from './theme_context';
-
 
 /** Restores the stored choice into the machine; runs once, before the first themed frame. */
 export function setupApp(): ConfigBloc {
@@ -59,6 +59,7 @@ export function ConfigPage() {
     <SafeAreaRoot>
       <ThemeProvider bloc={bloc}>
         <SystemBars />
+        <ReminderKeeper />
         <PageStack />
       </ThemeProvider>
     </SafeAreaRoot>

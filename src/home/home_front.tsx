@@ -19,6 +19,7 @@ import { ImageCard } from '../universal/image_card';
 import { logFailure } from '../utils/debug_log';
 import { toRgba, type Argb } from '../utils/tools';
 import { ActionCard, type MaterialIconName } from './action_card';
+import { DayPanel } from './day_panel';
 
 export const kFacebookLink = 'https://www.facebook.com/orvixvelmora';
 export const kTwitterLink = 'https://twitter.com/orvixvelmora';
@@ -226,6 +227,7 @@ export function HomeFront() {
         img={darkModeOn ? 'assets/images/banner_dark.png' : 'assets/images/banner_light.png'}
       />
       {tekmootTexts(context)}
+      <DayPanel />
       {newActions(context)}
       {socialActions(context)}
       <Text style={[theme.text.caption, styles.version]}>{kVersionText}</Text>

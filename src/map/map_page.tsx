@@ -14,8 +14,9 @@ import type {
 import { DevScaffold } from '../universal/dev_scaffold';
 import { textFace } from '../platform/text_faces';
 
-export const kVenueName = 'Lanternfield Innovation Hub';
-export const kVenueAddress = '14 Kestrel Crescent, Velmora Heights';
+import { kVenueAddress, kVenueName } from '../config/venue';
+
+export { kVenueAddress, kVenueName };
 
 export const kDayStylePath = 'assets/daymode.json';
 export const kNightStylePath = 'assets/nightmode.json';

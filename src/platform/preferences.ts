@@ -31,4 +31,14 @@ export class PreferenceStore {
     this.values.set(key, value);
     return AsyncStorage.setItem(key, JSON.stringify(value));
   }
+
+  /** A stored value as written, for callers that check its shape themselves. */
+  getValue(key: string): unknown {
+    return this.values.get(key);
+  }
+
+  setValue(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value);
+    return AsyncStorage.setItem(key, JSON.stringify(value));
+  }
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { closeDatabase, configureDatabase } from '../platform/database';
@@ -142,5 +142,31 @@ describe('SpeakerPage', () => {
       await ConfigBloc().settled();
     });
     expect(names()).toEqual(['Bram Olsen']);
+  });
+
+  it('opens the session a card’s talk line names, once the agenda has it', async () => {
+    await Promise.all([
+      speakers()
+        .doc('a')
+        .set({ speakerName: 'Ada Quillfeather', speakerSession: 'Structured Concurrency' }),
+      speakers().doc('b').set({ speakerName: 'Bram Olsen', speakerSession: 'Not in the agenda' }),
+    ]);
+    const rendered = await renderPage(SpeakerPage, {
+      'agenda/session/[id]': () => <Text>The session page</Text>,
+    });
+    await waitFor(() => expect(names()).toEqual(['Ada Quillfeather', 'Bram Olsen']));
+    expect(screen.queryByRole('link')).toBeNull();
+    await env.admin.collection('schedule2019').doc('keynote').set({
+      track: 'cloud',
+      sessionId: '1',
+      sessionTitle: 'Structured Concurrency',
+      speakerName: 'Ada Quillfeather',
+    });
+    const link = await screen.findByRole('link', { name: 'Structured Concurrency' });
+    // The other card's line stays text.
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    await fireEvent.press(link);
+    await screen.findByText('The session page');
+    expect(rendered.getPathname()).toBe('/agenda/session/keynote');
   });
 });

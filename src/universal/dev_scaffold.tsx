@@ -1,4 +1,4 @@
-import type { ComponentRef, ReactNode } from 'react';
+import { Children, type ComponentRef, type ReactNode } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,12 +10,12 @@ import { usePageFocus } from '../config/page_focus';
 import { PageTitle } from '../config/page_title';
 import { useWindowAsDrawn } from '../platform/hydration';
 import { kFocusableHeading } from '../platform/focus';
-import { shareText } from '../platform/share';
 import { toggleState } from '../platform/toggle_state';
 import { toRgba } from '../utils/tools';
 import { kMaxColumnWidth } from './content_box';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
+import { LinkCopiedNote, useShare } from './use_share';
 
 export const kShareStoreLink =
   'https://play.google.com/store/apps/details?id=org.orvixvelmora.tekmoot';
@@ -38,23 +38,34 @@ export interface DevScaffoldProps {
   tabBar?: ReactNode;
   /** With a tab bar: the body is the panel of the selected tab, named by that tab's id. */
   tabPanel?: { id: string; labelledBy: string };
+  /** The page's own buttons, before the theme switch; each about as wide as the switch. */
+  actions?: ReactNode;
 }
+
+/** Room for one more title bar button; both sides grow by it, so the title stays centred. */
+const kActionWidth = 40;
 
 /**
  * The frame of every page: title bar with theme switch and share, fading background. The bar
  * spans the window; the tab bar and the page stand in a column of readable width.
  */
-export function DevScaffold({ title, body, tabBar, tabPanel }: DevScaffoldProps) {
+export function DevScaffold({ title, body, tabBar, tabPanel, actions }: DevScaffoldProps) {
   const { theme, darkModeOn } = useAppTheme();
   const insets = useSafeAreaInsets();
   const narrow = useWindowAsDrawn().width < kNarrowTitleBarWidth;
   const iconColor = toRgba(theme.textColor);
-  const side = [styles.side, narrow && styles.narrowSide];
+  const extra = Children.count(actions);
+  const side = [
+    styles.side,
+    extra > 0 && { width: styles.side.width + extra * kActionWidth },
+    narrow && styles.narrowSide,
+  ];
   const action = narrow ? styles.narrowAction : styles.action;
   const { frameRef, headingRef } = usePageFocus<
     ComponentRef<typeof View>,
     ComponentRef<typeof Text>
   >();
+  const { share, copied } = useShare();
 
   return (
     <GlidingView
@@ -83,6 +94,7 @@ export function DevScaffold({ title, body, tabBar, tabPanel }: DevScaffoldProps)
           {title}
         </Text>
         <View style={[side, styles.actions]}>
+          {actions}
           <Pressable
             role="button"
             accessibilityLabel="Switch theme"
@@ -98,10 +110,11 @@ export function DevScaffold({ title, body, tabBar, tabPanel }: DevScaffoldProps)
             accessibilityLabel="Share app"
             hitSlop={8}
             style={action}
-            onPress={() => shareText(kShareText)}
+            onPress={() => share({ message: kShareText })}
           >
             <MaterialIcons name="share" size={20} color={iconColor} />
           </Pressable>
+          {copied ? <LinkCopiedNote /> : null}
         </View>
       </View>
       <View testID="page-column" role="main" style={styles.column}>
@@ -139,7 +152,8 @@ function BackButton({ color, style }: { color: string; style: object }) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   // At least the bar's usual height; taller when the title wraps or the text is scaled up.
-  titleRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
+  // Above the page, so that a note under its buttons ("Link copied") shows over the content.
+  titleRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   side: { width: 96, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   narrowSide: { width: 'auto', paddingHorizontal: 0 },
   actions: { justifyContent: 'flex-end' },

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image } from 'expo-image';
+import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
 import { openLink } from '../platform/launcher';
@@ -96,6 +97,8 @@ export interface PersonCardProps {
   line?: string;
   /** Under that, in Caption. */
   caption?: string;
+  /** Where the caption leads, when it names a page (a speaker's talk). */
+  captionLink?: { href: Href; onPress?: () => void };
   twitterUrl?: string;
   linkedinUrl?: string;
 }
@@ -110,6 +113,7 @@ export function PersonCard({
   name,
   line,
   caption,
+  captionLink,
   twitterUrl,
   linkedinUrl,
 }: PersonCardProps) {
@@ -134,7 +138,23 @@ export function PersonCard({
         <View style={styles.smallGap} />
         <AccentBar color={accent} width={width * 0.2} />
         <Text style={[theme.text.subtitle2, wrapLongWords]}>{line ?? ''}</Text>
-        <Text style={[theme.text.caption, wrapLongWords]}>{caption ?? ''}</Text>
+        {captionLink && caption ? (
+          <Link
+            href={captionLink.href}
+            onPress={captionLink.onPress}
+            role="link"
+            style={[
+              theme.text.caption,
+              wrapLongWords,
+              styles.captionLink,
+              { color: toRgba(theme.accentColor) },
+            ]}
+          >
+            {caption}
+          </Link>
+        ) : (
+          <Text style={[theme.text.caption, wrapLongWords]}>{caption ?? ''}</Text>
+        )}
         <SocialActions twitterUrl={twitterUrl} linkedinUrl={linkedinUrl} />
       </View>
     </View>
@@ -146,6 +166,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   column: { flex: 1, marginLeft: 10, alignItems: 'flex-start', paddingVertical: 4 },
   smallGap: { height: 5 },
+  captionLink: { textDecorationLine: 'underline' },
   bar: { height: 5 },
   room: { alignSelf: 'stretch' },
   actions: { flexDirection: 'row' },

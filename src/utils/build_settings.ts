@@ -24,3 +24,13 @@ export function httpTimeoutMs(): number {
   const ms = Number(process.env.EXPO_PUBLIC_TEKMOOT_HTTP_TIMEOUT_MS);
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
 }
+
+/** The conference day's date, "YYYY-MM-DD", in the venue's calendar; the demo day when unset. */
+export function conferenceDateText(): string | undefined {
+  return process.env.EXPO_PUBLIC_TEKMOOT_DAY;
+}
+
+/** The venue's IANA time zone, e.g. "Europe/Helsinki"; the demo venue's when unset. */
+export function venueTimeZoneText(): string | undefined {
+  return process.env.EXPO_PUBLIC_TEKMOOT_TIME_ZONE;
+}

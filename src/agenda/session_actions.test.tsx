@@ -1,0 +1,141 @@
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import ICAL from 'ical.js';
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+import { resetConfigBlocForTests } from '../config/config_bloc';
+import { Session } from '../home/session';
+import { closeDatabase, configureDatabase } from '../platform/database';
+import { PreferenceStore } from '../platform/preferences';
+import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
+import { renderPage } from '../../test/page_test_root';
+import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
+import { kCalendarFailedText } from './session_actions';
+import { SessionDetail } from './session_detail';
+
+const env = firestoreEmulatorForFile('demo-session-actions');
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
+
+// The device edge: the phone's file system and share sheets.
+const mockFiles = new Map<string, string>();
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = directory.uri + name;
+    }
+    create() {
+      mockFiles.set(this.uri, '');
+    }
+    async write(text: string) {
+      mockFiles.set(this.uri, text);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+});
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+const sharing = jest.mocked(Sharing);
+
+const talk = () =>
+  new Session({
+    sessionTitle: 'Angular Elements',
+    sessionDesc: 'Custom elements on any page.',
+    sessionStartTime: '10:30 AM',
+    sessionTotalTime: '30 Mins',
+    speakerName: 'Marisol Dunhaven',
+    speakerDesc: 'Frontend Engineer, Kettlemoor Studio',
+    track: 'web',
+  });
+
+async function show(session: Session, id = 'session-3') {
+  await renderPage(() => <SessionDetail session={session} id={id} />);
+  await screen.findByRole('heading', { name: session.speakerName ?? '' });
+}
+
+beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
+afterAll(() => closeDatabase());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetConfigBlocForTests();
+  resetTekmootForTests();
+  Tekmoot.prefs = await PreferenceStore.open();
+  mockFiles.clear();
+  sharing.isAvailableAsync.mockResolvedValue(true);
+  sharing.shareAsync.mockResolvedValue(undefined);
+  await env.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a session page’s actions', () => {
+  it('shows when, how long and on which track', async () => {
+    await show(talk());
+    expect(screen.getByTestId('session-facts').props.children).toMatch(
+      /^10:30 AM – 11:00 AM( UTC\+3)? · 30 Mins · Web & More$/,
+    );
+  });
+
+  it('shares the title, the time and both addresses', async () => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await show(talk());
+    await fireEvent.press(screen.getByRole('button', { name: 'Share session' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content] = share.mock.calls[0] as [{ message: string; title: string }];
+    expect(content.title).toBe('Angular Elements');
+    expect(content.message.split('\n')).toEqual([
+      'Angular Elements, by Marisol Dunhaven',
+      'Saturday 26 October 2019, 10:30 AM – 11:00 AM UTC+3',
+      'https://tekmoot-velmora.example/agenda/session/session-3',
+      'In the app: tekmoot://agenda/session/session-3',
+    ]);
+    // Phones always have a sheet: nothing is copied.
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  it('hands the phone a calendar file that reads back as the session', async () => {
+    await show(talk());
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await waitFor(() => expect(sharing.shareAsync).toHaveBeenCalledTimes(1));
+    const [uri, options] = sharing.shareAsync.mock.calls[0];
+    expect(uri).toBe('file:///cache/angular-elements.ics');
+    expect(options).toMatchObject({ mimeType: 'text/calendar' });
+    const event = new ICAL.Event(
+      new ICAL.Component(ICAL.parse(mockFiles.get(uri)!)).getFirstSubcomponent('vevent')!,
+    );
+    expect(event.summary).toBe('Angular Elements');
+    expect(event.startDate.toJSDate().toISOString()).toBe('2019-10-26T07:30:00.000Z');
+    expect(event.endDate.toJSDate().toISOString()).toBe('2019-10-26T08:00:00.000Z');
+    expect(screen.queryByText(kCalendarFailedText)).toBeNull();
+  });
+
+  it('says so when the calendar file cannot be handed over', async () => {
+    sharing.shareAsync.mockRejectedValue(new Error('no activity'));
+    await show(talk());
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(kCalendarFailedText);
+  });
+
+  it('offers no calendar event for a time that does not read, and shows it as written', async () => {
+    await show(Object.assign(talk(), { sessionStartTime: 'After lunch' }));
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share session' })).toBeTruthy();
+    expect(screen.getByTestId('session-facts').props.children).toBe(
+      'After lunch · 30 Mins · Web & More',
+    );
+  });
+
+  it('shows the speaker’s card once the speakers list them, and not before', async () => {
+    await env.admin.collection('speakers2019').doc('other').set({ speakerName: 'Bram Olsen' });
+    await show(talk());
+    await waitFor(() => expect(screen.queryByText('About the speaker')).toBeNull());
+    await env.admin.collection('speakers2019').doc('marisol').set({
+      speakerName: 'Marisol Dunhaven',
+      speakerDesc: 'Frontend Engineer, Kettlemoor Studio',
+      speakerSession: 'Angular Elements',
+    });
+    await screen.findByRole('heading', { name: 'About the speaker' });
+    const card = screen.getByTestId('person-card');
+    expect(within(card).getByText('Angular Elements')).toBeTruthy();
+  });
+});

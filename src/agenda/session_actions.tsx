@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadCalendar } from '../calendar/calendar_loader';
+import { useAppTheme } from '../config/theme_context';
+import type { Session } from '../home/session';
+import { handOverCalendarFile } from '../platform/calendar_file';
+import { MaterialIcons } from '../universal/icons';
+import { LinkCopiedNote, useShare } from '../universal/use_share';
+import { logFailure } from '../utils/debug_log';
+import { toRgba } from '../utils/tools';
+import { sessionShareContent } from './session_share';
+import { sessionTimes } from './session_times';
+
+export const kCalendarFailedText = 'The calendar file could not be made';
+
+/** Made when asked for: the calendar code is fetched only by those who add an event. */
+async function addToCalendar(id: string, session: Session): Promise<boolean> {
+  const { sessionCalendarFile } = await loadCalendar();
+  const file = sessionCalendarFile(id, session);
+  if (!file) return false;
+  return (await handOverCalendarFile(file)) !== 'failed';
+}
+
+export interface SessionActionsProps {
+  id: string;
+  session: Session;
+}
+
+/**
+ * "Add to calendar" (where the session's time reads) and "Share session"; where there is no
+ * share sheet, the link is copied and the page says so.
+ */
+export function SessionActions({ id, session }: SessionActionsProps) {
+  const { share, copied } = useShare();
+  const [calendarFailed, setCalendarFailed] = useState(false);
+  const hasTimes = sessionTimes(session) !== null;
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        {hasTimes ? (
+          <ActionButton
+            icon="event"
+            label="Add to calendar"
+            onPress={() => {
+              setCalendarFailed(false);
+              addToCalendar(id, session).then(
+                (made) => setCalendarFailed(!made),
+                (error: unknown) => {
+                  logFailure(error);
+                  setCalendarFailed(true);
+                },
+              );
+            }}
+          />
+        ) : null}
+        <ActionButton
+          icon="share"
+          label="Share session"
+          onPress={() => share(sessionShareContent(id, session))}
+        />
+      </View>
+      {copied ? <LinkCopiedNote placement="inline" /> : null}
+      {calendarFailed ? <Failure text={kCalendarFailedText} /> : null}
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  icon: 'event' | 'share';
+  label: string;
+  onPress: () => void;
+}
+
+function ActionButton({ icon, label, onPress }: ActionButtonProps) {
+  const { theme } = useAppTheme();
+  const color = toRgba(theme.textColor);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { borderColor: color }]}
+      hitSlop={4}
+    >
+      <MaterialIcons name={icon} size={18} color={color} />
+      <Text style={[theme.text.subtitle2, styles.label]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Failure({ text }: { text: string }) {
+  const { theme } = useAppTheme();
+  return (
+    <Text role="alert" style={[theme.text.body1, styles.failure]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 22,
+  },
+  label: { fontSize: 14 },
+  failure: { marginTop: 8, textAlign: 'center' },
+});

@@ -1,0 +1,1 @@
+export { MyAgendaPage as default } from '../my_agenda/my_agenda_page';

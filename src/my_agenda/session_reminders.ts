@@ -1,0 +1,181 @@
+import { sessionTimes, type SessionTimes } from '../agenda/session_times';
+import type { ListedSession } from '../agenda/session_document';
+import { formatVenueTime, venueZoneLabel } from '../config/venue_clock';
+import type { Session } from '../home/session';
+import {
+  askReminderPermission,
+  cancelReminder,
+  kRemindersOnDevice,
+  reminderPermission,
+  scheduleReminder,
+} from '../platform/reminders';
+import { logFailure } from '../utils/debug_log';
+import { Tekmoot } from '../utils/tekmoot';
+
+/** How long before a session's start its reminder comes. */
+export const kReminderLeadMs = 10 * 60_000;
+
+/** Where the app keeps which reminder it set for which saved session: id to instant (ms). */
+export const kSessionRemindersPref = 'sessionReminders';
+
+export const kRemindersRefusedText =
+  'Reminders are off: notifications are not allowed for this app. You can allow them in the phone’s settings.';
+
+/**
+ * When a session's reminder comes, or null when it gets none: a session that has started,
+ * or starts within the lead time, is already the attendee's to see.
+ */
+export function reminderTime(times: SessionTimes, nowMs: number): number | null {
+  const at = times.start.getTime() - kReminderLeadMs;
+  return at > nowMs ? at : null;
+}
+
+export const reminderKey = (id: string) => `session:${id}`;
+
+function reminderBody(times: SessionTimes): string {
+  const label = venueZoneLabel(times.start);
+  return `Starts at ${formatVenueTime(times.start)}${label ? ` ${label}` : ''}`;
+}
+
+function storedReminders(): Record<string, number> {
+  const value = Tekmoot.prefs?.getValue(kSessionRemindersPref);
+  const kept: Record<string, number> = {};
+  if (typeof value === 'object' && value !== null) {
+    for (const [id, at] of Object.entries(value)) if (typeof at === 'number') kept[id] = at;
+  }
+  return kept;
+}
+
+let inMemory: Record<string, number> | undefined;
+const set = () => (inMemory ??= storedReminders());
+
+function keep(next: Record<string, number>): void {
+  inMemory = next;
+  Tekmoot.prefs?.setValue(kSessionRemindersPref, next).catch(logFailure);
+}
+
+// Reminder work runs one step at a time, in the order asked, so that a quick save and
+// unsave cannot finish the other way round.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work);
+  queue = run.catch(logFailure);
+  return run;
+}
+
+async function setFor(id: string, session: Session, times: SessionTimes, at: number) {
+  await scheduleReminder({
+    key: reminderKey(id),
+    at: new Date(at),
+    title: session.sessionTitle ?? 'A saved session',
+    body: reminderBody(times),
+  });
+  keep({ ...set(), [id]: at });
+}
+
+async function cancelFor(id: string) {
+  if (!(id in set())) return;
+  await cancelReminder(reminderKey(id));
+  const { [id]: _gone, ...rest } = set();
+  keep(rest);
+}
+
+type Listener = () => void;
+const refused = new Set<string>();
+const listeners = new Set<Listener>();
+
+function markRefused(id: string, isRefused: boolean): void {
+  if (refused.has(id) === isRefused) return;
+  if (isRefused) refused.add(id);
+  else refused.delete(id);
+  for (const listener of [...listeners]) listener();
+}
+
+/** Whether saving this session found reminders refused (shown beside its button). */
+export function reminderRefused(id: string): boolean {
+  return refused.has(id);
+}
+
+export function subscribeRefused(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export type SaveOutcome = 'scheduled' | 'refused' | 'none';
+
+/**
+ * After a session is saved: its reminder, asking for the permission when the user has not
+ * yet been asked. A session with no time to remind of asks nothing.
+ */
+export function remindOnSave(id: string, session: Session, nowMs: number): Promise<SaveOutcome> {
+  return inTurn(async () => {
+    if (!kRemindersOnDevice) return 'none';
+    const times = sessionTimes(session);
+    const at = times && reminderTime(times, nowMs);
+    if (!times || at === null) return 'none';
+    let permission = await reminderPermission();
+    if (permission === 'undetermined') {
+      permission = (await askReminderPermission()) ? 'granted' : 'denied';
+    }
+    if (permission !== 'granted') {
+      markRefused(id, true);
+      return 'refused';
+    }
+    markRefused(id, false);
+    await setFor(id, session, times, at);
+    return 'scheduled';
+  });
+}
+
+/** After a session is unsaved: its reminder goes. */
+export function cancelOnUnsave(id: string): Promise<void> {
+  return inTurn(async () => {
+    markRefused(id, false);
+    await cancelFor(id);
+  });
+}
+
+/**
+ * Brings the reminders in line with the saved sessions as the agenda now has them: a
+ * changed start moves a reminder, a session unsaved, gone or started loses it. Never asks
+ * for the permission; without it, nothing new is set.
+ */
+export function reconcileReminders(
+  savedIds: readonly string[],
+  sessions: readonly ListedSession[],
+  nowMs: number,
+): Promise<void> {
+  return inTurn(async () => {
+    if (!kRemindersOnDevice) return;
+    const byId = new Map(sessions.map((listed) => [listed.id, listed.session]));
+    const saved = new Set(savedIds);
+    for (const id of Object.keys(set())) {
+      if (!saved.has(id) || !byId.has(id)) await cancelFor(id);
+    }
+    let granted: boolean | undefined;
+    for (const id of savedIds) {
+      const session = byId.get(id);
+      if (!session) continue;
+      const times = sessionTimes(session);
+      const at = times && reminderTime(times, nowMs);
+      if (!times || at === null) {
+        await cancelFor(id);
+        continue;
+      }
+      if (set()[id] === at) continue;
+      granted ??= (await reminderPermission()) === 'granted';
+      if (granted) await setFor(id, session, times, at);
+      else await cancelFor(id);
+    }
+  });
+}
+
+/** Tests only: forget this run's reminders and notes, as a new run would. */
+export function resetSessionRemindersForTests(): void {
+  inMemory = undefined;
+  refused.clear();
+  listeners.clear();
+  queue = Promise.resolve();
+}
