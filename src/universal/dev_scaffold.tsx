@@ -13,6 +13,7 @@ import { toRgba } from '../utils/tools';
 import { kMaxColumnWidth } from './content_box';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
+import { OfflineBanner } from './offline_banner';
 
 export const kShareStoreLink =
   'https://play.google.com/store/apps/details?id=org.orvixvelmora.tekmoot';
@@ -87,6 +88,7 @@ export function DevScaffold({ title, body, tabBar }: DevScaffoldProps) {
           </Pressable>
         </View>
       </View>
+      <OfflineBanner />
       <View testID="page-column" style={styles.column}>
         {tabBar}
         <View style={styles.body}>{body}</View>
