@@ -28,6 +28,11 @@ export interface OpenOptions {
   servePictures?: boolean;
   /** Runs on the fresh context before the page loads (routes, request listeners). */
   prepare?: (context: BrowserContext) => unknown;
+  /**
+   * Let the export's service worker install (the offline tests). Blocked otherwise: its
+   * precaching would add every script to the requests the other tests count.
+   */
+  serviceWorker?: boolean;
 }
 
 // Any PNG will do: the pages only need a picture that loads. Read once, on first use.
@@ -49,7 +54,10 @@ export async function startApp(dist = distDir): Promise<E2eApp> {
   return {
     baseUrl: server.url,
     async open(path = '/', options = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+      });
       contexts.push(context);
       const outsideRequests: string[] = [];
       await context.route(
