@@ -21,7 +21,9 @@ export interface LiveAnswerInfo {
 const answerInfo = new WeakMap<object, LiveAnswerInfo>();
 
 /** Whether records that useLiveQuery returned are the device's copy, and of when. */
-export function liveAnswerInfo(records: readonly unknown[] | undefined): LiveAnswerInfo | undefined {
+export function liveAnswerInfo(
+  records: readonly unknown[] | undefined,
+): LiveAnswerInfo | undefined {
   return records ? answerInfo.get(records) : undefined;
 }
 

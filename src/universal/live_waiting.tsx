@@ -66,5 +66,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center', padding: 16 },
   message: { textAlign: 'center' },
-  retry: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24, borderWidth: 1, borderRadius: 4 },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
 });

@@ -9,7 +9,11 @@ export function OfflineBanner() {
   const offline = useOffline();
   if (!offline) return null;
   return (
-    <View role="status" testID="offline-banner" style={[styles.banner, { backgroundColor: '#616161' }]}>
+    <View
+      role="status"
+      testID="offline-banner"
+      style={[styles.banner, { backgroundColor: '#616161' }]}
+    >
       <MaterialIcons name="cloud-off" size={16} color="#FFFFFF" aria-hidden />
       <Text style={[theme.text.body1, styles.text]}>Offline</Text>
     </View>
