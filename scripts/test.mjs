@@ -11,10 +11,10 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';
-import { makeServiceWorker } from './service_worker.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromiumPath } = require('./chromium.cjs');
+const { makeServiceWorker } = require('./service_worker.cjs');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const jestBin = require.resolve('jest/bin/jest');

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The web export's service worker, made by Workbox after `expo export`:
-// `node scripts/service_worker.mjs [DIST]` (npm run build:web runs it). It writes DIST/sw.js.
+// `node scripts/service_worker.cjs [DIST]` (npm run build:web runs it). It writes DIST/sw.js.
 //
 // - Precached, one set per export: every page, the scripts, the styles, the Latin font cuts,
 //   the icon fonts and the packaged pictures. A page and the scripts it names always come
@@ -12,10 +12,11 @@
 //   letters beyond Latin) kept once fetched.
 // - A new export takes over once no tab runs the old one any more (Workbox's default: no
 //   skipWaiting), so a page never loses the scripts it started with; see README.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { generateSW } from 'workbox-build';
+'use strict';
+
+const { existsSync } = require('node:fs');
+const { resolve } = require('node:path');
+const { generateSW } = require('workbox-build');
 
 /** Metro names scripts and assets after their content; those need no revision of their own. */
 const kHashedName = /(-|\.)[0-9a-f]{32}(\.|@|$)/;
@@ -27,7 +28,7 @@ const kDynamicPage = /\[[^\]]+\]\.html$/;
  * "faq.html" is served at "/faq", "agenda/index.html" at "/agenda"; "index.html", the pages
  * for dynamic segments and "+not-found.html" (no address of its own) keep their file names.
  */
-export function cleanAddress(url) {
+function cleanAddress(url) {
   const special = url === 'index.html' || url.startsWith('+') || kDynamicPage.test(url);
   if (special || !url.endsWith('.html')) return url;
   const bare = url.replace(/\.html$/, '');
@@ -39,10 +40,10 @@ const cleanAddresses = async (entries) => ({
   warnings: [],
 });
 
-export const kSessionPage = '/agenda/session/[id].html';
+const kSessionPage = '/agenda/session/[id].html';
 
 /** Writes `distDir`/sw.js; resolves to what Workbox precaches (count and bytes). */
-export async function makeServiceWorker(distDir) {
+async function makeServiceWorker(distDir) {
   const dist = resolve(distDir);
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error(`${dist} holds no web export (no index.html): run expo export first`);
@@ -104,8 +105,16 @@ export async function makeServiceWorker(distDir) {
   return { count, size };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+module.exports = { cleanAddress, kSessionPage, makeServiceWorker };
+
+if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';
-  const { count, size } = await makeServiceWorker(dist);
-  console.log(`${dist}/sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB`);
+  makeServiceWorker(dist).then(
+    ({ count, size }) =>
+      console.log(`${dist}/sw.js precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB`),
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
 }
