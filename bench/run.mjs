@@ -500,6 +500,8 @@ async function main() {
     'firstTap',
     'startupJs',
     'agendaFirstRows',
+    'agendaFromCache',
+    'startupInstalled',
     'liveUpdate',
     'longAgendaFirstRow',
     'longAgendaRows',
