@@ -6,7 +6,7 @@
 // baseline for Android, for the phone figures (no emulator, no browser).
 //
 //   node bench/run.mjs [--smoke] [--only GROUP,…] [--out FILE] [--work DIR]
-//   --only phone,startup,agenda,live,memory,long,json   measure only these groups (default: all)
+//   --only phone,startup,agenda,live,memory,long,json,offline   measure only these groups (default: all)
 //   BENCH_RUNS=n     cold loads for agenda first rows (default 9; JSON and memory runs scale from it)
 //   BENCH_STARTUP_LOADS=n  cold loads of each app for the start-up figures (default 21)
 //   BENCH_WRITES=n   live-update writes (default 50)
@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { measureAgendaFirstRows, measureLiveUpdate, measureLongAgenda } from './figures/agenda.mjs';
 import { measureJsonLoad } from './figures/json_load.mjs';
 import { measureMemory } from './figures/memory.mjs';
+import { measureAgendaFromCache, measureInstalledStartup } from './figures/offline.mjs';
 import { measurePhoneBuilds } from './figures/phone.mjs';
 import { measureStartup, profileColdLoads } from './figures/startup.mjs';
 import { CPU_THROTTLE, VIEWPORT } from './lib/browser.mjs';
@@ -30,7 +31,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 
 /** Figure groups, each measured by its own figures module; `--only` picks some of them. */
-const GROUPS = ['phone', 'startup', 'agenda', 'live', 'memory', 'long', 'json'];
+const GROUPS = ['phone', 'startup', 'agenda', 'live', 'memory', 'long', 'json', 'offline'];
 
 function parseArgs(argv) {
   const options = { smoke: false, out: null, work: null, only: new Set(GROUPS) };
@@ -298,6 +299,37 @@ async function main() {
     details.agendaScripts = agendaRows[0].scripts;
   }
 
+  if (only.has('offline')) {
+    const cached = await measureAgendaFromCache({
+      browser,
+      app,
+      emulator,
+      runs: plan.agendaRuns,
+      log,
+    });
+    const installed = await measureInstalledStartup({
+      browser,
+      app,
+      runs: plan.startupLoads,
+      log,
+    });
+    const withWorker = ms(installed.worker);
+    const without = ms(installed.plain);
+    figures.push(
+      figure(
+        'agendaFromCache',
+        "Agenda first rows from the device's cache (tap → row)",
+        'ms',
+        ms(cached),
+      ),
+      figure('startupInstalled', 'Home front, repeat visit, worker installed', 'ms', withWorker, {
+        against: { label: 'same visit, no worker', summary: without },
+        // Not slower: within the noise of single loads on this host.
+        budget: { rule: '≤ 1.1 × no worker', met: withWorker.median <= 1.1 * without.median },
+      }),
+    );
+  }
+
   if (only.has('live')) {
     const live = await measureLiveUpdate({
       browser,
@@ -468,6 +500,8 @@ async function main() {
     'firstTap',
     'startupJs',
     'agendaFirstRows',
+    'agendaFromCache',
+    'startupInstalled',
     'liveUpdate',
     'longAgendaFirstRow',
     'longAgendaRows',

@@ -51,6 +51,8 @@ describe('benchmark harness, smoke pass', () => {
       'firstTap',
       'startupJs',
       'agendaFirstRows',
+      'agendaFromCache',
+      'startupInstalled',
       'liveUpdate',
       'longAgendaFirstRow',
       'longAgendaRows',

@@ -30,6 +30,11 @@ export interface OpenOptions {
   prepare?: (context: BrowserContext) => unknown;
   /** The window size; a phone's (390 by 844) unless given. */
   viewport?: { width: number; height: number };
+  /**
+   * Let the export's service worker install (the offline tests). Blocked otherwise: its
+   * precaching would add every script to the requests the other tests count.
+   */
+  serviceWorker?: boolean;
 }
 
 export const kPhoneViewport = { width: 390, height: 844 };
@@ -54,7 +59,10 @@ export async function startApp(dist = distDir): Promise<E2eApp> {
   return {
     baseUrl: server.url,
     async open(path = '/', options = {}) {
-      const context = await browser.newContext({ viewport: options.viewport ?? kPhoneViewport });
+      const context = await browser.newContext({
+        viewport: options.viewport ?? kPhoneViewport,
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+      });
       contexts.push(context);
       const outsideRequests: string[] = [];
       await context.route(

@@ -14,6 +14,7 @@ import { freePort } from './free_port.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromiumPath } = require('./chromium.cjs');
+const { makeServiceWorker } = require('./service_worker.cjs');
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const jestBin = require.resolve('jest/bin/jest');
@@ -90,20 +91,25 @@ async function chosenFiles(pass) {
 
 // The HTTP flavour's export is made only for a browser test that serves it; its helpers in
 // e2e/ are followed, as they may be the ones that do.
-function servesHttpFlavour(file, seen = new Set()) {
+function servesHttpFlavour(file, seen = new Set(), names = /\bhttpDistDir\b|\bE2E_HTTP_DIST\b/) {
   if (seen.has(file) || !existsSync(file)) return false;
   seen.add(file);
   const text = readFileSync(file, 'utf8');
-  if (/\bhttpDistDir\b|\bE2E_HTTP_DIST\b/.test(text) && !file.endsWith(`${sep}harness.ts`)) {
+  if (names.test(text) && !file.endsWith(`${sep}harness.ts`)) {
     return true;
   }
   return [...text.matchAll(/from '(\.\.?\/[^']+)'/g)].some(([, source]) =>
     servesHttpFlavour(
       resolve(dirname(file), source.endsWith('.ts') ? source : `${source}.ts`),
       seen,
+      names,
     ),
   );
 }
+
+// Likewise the export for the outage tests, whose database is an emulator of their own.
+const servesOutageExport = (file) =>
+  servesHttpFlavour(file, new Set(), /\boutageDistDir\b|\bE2E_OUTAGE_DIST\b/);
 
 async function exportWeb(outDir, env) {
   // No --clear: Metro's cached modules vary with the EXPO_PUBLIC_ settings they inline
@@ -114,6 +120,8 @@ async function exportWeb(outDir, env) {
     { ...env, CI: '1' },
   );
   if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
+  // As `npm run build:web` does: the export is what gets deployed, worker included.
+  await makeServiceWorker(outDir);
 }
 
 // The emulator starts while Jest lists the tests; a run that turns out not to need it stops it.
@@ -164,6 +172,7 @@ if (passes.some((p) => p.emulator)) {
 let code = 1;
 try {
   const httpPort = await freePort();
+  const outagePort = await freePort();
   if (browserTests.length > 0) {
     await timed('web exports', async () => {
       const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
@@ -175,6 +184,9 @@ try {
           EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
         });
       }
+      if (browserTests.some(servesOutageExport)) {
+        await exportWeb('dist-outage', { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(outagePort) });
+      }
     });
   }
   const testEnv = {
@@ -183,6 +195,8 @@ try {
     E2E_DIST: 'dist',
     E2E_HTTP_DIST: 'dist-http',
     E2E_HTTP_PORT: String(httpPort),
+    E2E_OUTAGE_DIST: 'dist-outage',
+    E2E_OUTAGE_PORT: String(outagePort),
   };
   code = 0;
   for (const pass of passes) {

@@ -1,4 +1,5 @@
 import { loadAppFonts } from './platform/fonts';
+import { installOfflineWorker } from './platform/offline_worker';
 import { PreferenceStore } from './platform/preferences';
 import { lockPortrait, setTransparentStatusBar } from './platform/system_chrome';
 import { BlocSupervisor } from './utils/bloc';
@@ -21,6 +22,7 @@ export function main(): Promise<void> {
 async function startUp(): Promise<void> {
   setTransparentStatusBar();
   lockPortrait();
+  installOfflineWorker();
   await Promise.all([openPreferences(), loadAppFonts()]);
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   // MOCK unless a development or test build asks for another flavour.

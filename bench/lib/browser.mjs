@@ -123,10 +123,10 @@ function watcherSource(preset) {
  * A fresh browser context (empty cache and storage, so each load is cold) with a phone
  * viewport and one page whose CPU is throttled through the DevTools protocol. Requests
  * beyond 127.0.0.1 are refused. `watchFor` presets the watch: a text, or a sequence of
- * targets ({ text, within }).
+ * targets ({ text, within }). `serviceWorkers: 'block'` keeps the export's worker out.
  */
-export async function openPhonePage(browser, { watchFor } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function openPhonePage(browser, { watchFor, serviceWorkers = 'allow' } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),

@@ -5,6 +5,7 @@ import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { emulatorFromEnv, startEmulator } from '../../scripts/emulator.mjs';
 import { freePort } from '../../scripts/free_port.mjs';
+import { makeServiceWorker } from '../../scripts/service_worker.cjs';
 import { launchBrowser } from './browser.mjs';
 import { normalSchedule, speakerDocs } from './content.mjs';
 import { exportWeb } from './exports.mjs';
@@ -84,8 +85,10 @@ export async function prepare({
         log('reusing the export in ' + build.outDir);
         continue;
       }
-      const { name: _, ...how } = build;
+      const { name, ...how } = build;
       await exportWeb({ ...how, sourceMaps: true, log });
+      // The app as it is deployed: with its service worker (the baseline has none).
+      if (name !== 'baseline') await makeServiceWorker(build.outDir);
     }
     await writeFile(stampFile, stamp);
 

@@ -169,16 +169,19 @@ describe('AgendaPage', () => {
     },
   );
 
-  it('starts a fresh query when a tab is shown again', async () => {
+  it('starts a fresh query when a tab is shown again, showing the kept rows meanwhile', async () => {
     await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'T cloud' });
     await renderAgenda();
     await screen.findByRole('button', { name: 'T cloud' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
     await screen.findByText('Coming soon...');
     expect(screen.queryByRole('button', { name: 'T cloud' })).toBeNull();
+    await sessions().doc('a').update({ sessionTitle: 'T cloud renamed' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Cloud & Main' }));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The device's copy first, never a bare progress bar; then the new query's answer.
     await screen.findByRole('button', { name: 'T cloud' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await screen.findByRole('button', { name: 'T cloud renamed' });
   });
 
   it('selects the tab of the page a swipe lands on, showing the neighbour during the swipe', async () => {

@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../config/theme_context';
 import type { Session } from '../home/session';
-import { watchSession } from '../platform/live_queries';
+import { watchSession, type DocumentFields } from '../platform/live_queries';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { GoneNotice } from '../universal/gone_notice';
-import { LinearProgress } from '../universal/linear_progress';
-import { logFailure } from '../utils/debug_log';
+import { useLiveQuery } from '../universal/live_query';
+import { LiveWaiting } from '../universal/live_waiting';
 import { SessionDetail } from './session_detail';
 import { sessionFromDocument } from './session_document';
 import { handedOverSession } from './session_handoff';
@@ -25,28 +22,19 @@ type Shown = { kind: 'waiting' } | { kind: 'gone' } | { kind: 'session'; session
 
 /**
  * A session's document, live, by its id: the record a tapped row handed over until the
- * document answers, then the document as it stands; "gone" once it is not there.
+ * document answers, then the document as it stands; "gone" once it is not there. Kept on
+ * the device like the lists, so the page opens with no connection too.
  */
 function useSession(id: string): Shown {
   const valid = isDocumentId(id);
-  const [shown, setShown] = useState<{ id: string; shown: Shown }>();
-  useEffect(() => {
-    if (!valid) return undefined;
-    return watchSession(
-      id,
-      (fields) =>
-        setShown({
-          id,
-          shown: fields
-            ? { kind: 'session', session: sessionFromDocument(fields, copiesLinks(fields)) }
-            : { kind: 'gone' },
-        }),
-      // A refused query keeps what is shown, as the lists do.
-      logFailure,
-    );
-  }, [id, valid]);
+  const found = useLiveQuery<DocumentFields, Session>(
+    (onAnswer, onError) =>
+      valid ? watchSession(id, (fields) => onAnswer(fields ? [fields] : []), onError) : () => {},
+    (fields) => sessionFromDocument(fields, copiesLinks(fields)),
+    `session:${id}`,
+  );
   if (!valid) return { kind: 'gone' };
-  if (shown?.id === id) return shown.shown;
+  if (found) return found.length > 0 ? { kind: 'session', session: found[0] } : { kind: 'gone' };
   const handed = handedOverSession(id);
   return handed ? { kind: 'session', session: handed } : { kind: 'waiting' };
 }
@@ -67,22 +55,9 @@ export function SessionDetailPage({ id }: SessionDetailPageProps) {
         shown.kind === 'gone' ? (
           <GoneNotice message={kSessionGoneText} linkLabel="See the agenda" href="/agenda" />
         ) : (
-          <Waiting />
+          <LiveWaiting subject="the agenda" />
         )
       }
     />
   );
 }
-
-function Waiting() {
-  const { theme } = useAppTheme();
-  return (
-    <View style={styles.page}>
-      <LinearProgress color={theme.primarySwatch[500]} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

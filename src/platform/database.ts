@@ -2,9 +2,10 @@ import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from
 import {
   collection,
   connectFirestoreEmulator,
+  disableNetwork,
   doc,
+  enableNetwork,
   initializeFirestore,
-  memoryLocalCache,
   onSnapshot,
   orderBy,
   query,
@@ -15,8 +16,10 @@ import {
   type Query,
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
+import { deliverFrom, deviceAnswersAccepted } from './answer_origin';
 import { bundleHost } from './bundle_host';
 import { chooseEmulatorHost } from './emulator_host';
+import { localCache } from './local_cache';
 
 /**
  * The app's one connection to Cloud Firestore. A real project when a Firebase web config is
@@ -154,9 +157,8 @@ function database(): Firestore {
   const config = chosen ?? resolveDatabaseConfig(settingsFromEnv());
   const options = config.kind === 'project' ? config.options : { projectId: config.projectId };
   const app = initializeApp(options, 'tekmoot-database');
-  // Memory cache only: the views show what the server says, never a stored copy.
   const db = initializeFirestore(app, {
-    localCache: memoryLocalCache(),
+    localCache: localCache(),
     ...transportSettings(config.longPolling),
   });
   if (config.kind === 'emulator') connectFirestoreEmulator(db, config.host, config.port);
@@ -175,27 +177,52 @@ export async function closeDatabase(): Promise<void> {
 }
 
 /**
- * Live answers of a query, each the full ordered list of documents. Only answers the server
- * has confirmed are delivered: an answer from the local cache (a cold start, or the link to
- * the server lost) could be empty or stale, and would show "Coming soon..." for a track
- * that has sessions. The client never writes, so pending writes do not arise; they are
- * skipped all the same.
+ * Restarts the link to the server at once, rather than after firebase's growing pause
+ * between attempts (up to a minute); the queries stay open throughout.
  */
+export async function reconnect(): Promise<void> {
+  const open = connection;
+  if (!open) return;
+  await disableNetwork(open.db);
+  await enableNetwork(open.db);
+}
+
+/**
+ * Whether a snapshot may be handed on, and as whose answer. The server's answers always are.
+ * An answer from the local cache (a cold start, or the link to the server lost) could be
+ * empty or stale, and would show "Coming soon..." for a track that has sessions: it goes
+ * only to a subscriber that takes the device's answers (see answer_origin), marked as such.
+ * The client never writes, so pending writes do not arise; they are skipped all the same.
+ */
+function originOf(
+  metadata: { fromCache: boolean; hasPendingWrites: boolean },
+  acceptsDevice: boolean,
+): 'server' | 'device' | undefined {
+  if (metadata.hasPendingWrites) return undefined;
+  if (!metadata.fromCache) return 'server';
+  return acceptsDevice ? 'device' : undefined;
+}
+
+/** Live answers of a query, each the full ordered list of documents (see originOf). */
 function watch(
   makeQuery: (db: Firestore) => Query,
   onDocs: (docs: DocumentFields[], ids: string[]) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
+  const acceptsDevice = deviceAnswersAccepted();
   try {
     return onSnapshot(
       makeQuery(database()),
       { includeMetadataChanges: true },
       (snapshot) => {
-        if (snapshot.metadata.fromCache || snapshot.metadata.hasPendingWrites) return;
+        const origin = originOf(snapshot.metadata, acceptsDevice);
+        if (origin === undefined) return;
         const docs = snapshot.docs;
-        onDocs(
-          docs.map((each) => each.data()),
-          docs.map((each) => each.id),
+        deliverFrom(origin, () =>
+          onDocs(
+            docs.map((each) => each.data()),
+            docs.map((each) => each.id),
+          ),
         );
       },
       onError,
@@ -235,21 +262,23 @@ export function watchSpeakers(
 
 /**
  * One session by its document id, live: its fields, or null while there is no such document.
- * As with the lists, only answers the server has confirmed count, so a cold cache does not
- * pass for a session that is gone.
+ * As with the lists, only the server's answers count unless the subscriber takes the
+ * device's, so a cold cache does not pass for a session that is gone.
  */
 export function watchSession(
   id: string,
   onDoc: (fields: DocumentFields | null) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
+  const acceptsDevice = deviceAnswersAccepted();
   try {
     return onSnapshot(
       doc(database(), 'schedule2019', id),
       { includeMetadataChanges: true },
       (snapshot) => {
-        if (snapshot.metadata.fromCache || snapshot.metadata.hasPendingWrites) return;
-        onDoc(snapshot.exists() ? snapshot.data() : null);
+        const origin = originOf(snapshot.metadata, acceptsDevice);
+        if (origin === undefined) return;
+        deliverFrom(origin, () => onDoc(snapshot.exists() ? snapshot.data() : null));
       },
       onError,
     );

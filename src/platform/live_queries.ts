@@ -1,3 +1,4 @@
+import { acceptingDeviceAnswers, deviceAnswersAccepted } from './answer_origin';
 import type { DocumentFields, Unsubscribe } from './database';
 import { loadDatabase } from './database_loader';
 import type { DatabaseModule as Database } from './database_loader.types';
@@ -19,9 +20,11 @@ function database(): Promise<Database> {
 function whenLoaded(start: (db: Database) => Unsubscribe, onError: (error: Error) => void) {
   let stop: Unsubscribe | undefined;
   let ended = false;
+  // The query starts later, once the code is there, for the subscriber asking now.
+  const acceptsDevice = deviceAnswersAccepted();
   database().then(
     (db) => {
-      if (!ended) stop = start(db);
+      if (!ended) stop = acceptingDeviceAnswers(() => start(db), acceptsDevice);
     },
     (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
   );
@@ -55,4 +58,9 @@ export function watchSession(
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
   return whenLoaded((db) => db.watchSession(id, onDoc, onError), onError);
+}
+
+/** Tries the server again at once (a Retry); does nothing before the first query. */
+export function reconnect(): Promise<void> {
+  return loading ? loading.then((db) => db.reconnect()) : Promise.resolve();
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { kLastAnswerPrefix } from './last_answers';
 
 /**
  * Key-value preferences. Everything stored is read when the store opens, so reads are
@@ -8,7 +9,10 @@ export class PreferenceStore {
   private constructor(private readonly values: Map<string, unknown>) {}
 
   static async open(): Promise<PreferenceStore> {
-    const keys = await AsyncStorage.getAllKeys();
+    // The live pages' stored answers are read by each page when it opens, not at start-up.
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (key) => !key.startsWith(kLastAnswerPrefix),
+    );
     const entries = await AsyncStorage.multiGet(keys);
     const values = new Map<string, unknown>();
     for (const [key, raw] of entries) {

@@ -35,6 +35,7 @@ export function SpeakerPage() {
       body={
         <LiveListBody
           records={speakers}
+          subject="the speakers"
           render={(list) => (
             <PageList
               data={list}

@@ -16,6 +16,7 @@ import { kMaxColumnWidth } from './content_box';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
 import { LinkCopiedNote, useShare } from './use_share';
+import { OfflineBanner } from './offline_banner';
 
 export const kShareStoreLink =
   'https://play.google.com/store/apps/details?id=org.orvixvelmora.tekmoot';
@@ -118,6 +119,8 @@ export function DevScaffold({ title, body, tabBar, tabPanel, actions }: DevScaff
         </View>
       </View>
       <View testID="page-column" role="main" style={styles.column}>
+        {/* Inside main: every piece of the page stands in a landmark. */}
+        <OfflineBanner />
         {tabBar}
         <View
           style={styles.body}

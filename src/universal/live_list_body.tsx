@@ -1,23 +1,26 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import { LinearProgress } from './linear_progress';
+import { useOffline } from './connection_state';
+import { LiveWaiting } from './live_waiting';
+import { liveAnswerInfo } from './live_query';
+import { OfflineMark } from './offline_mark';
 
 export interface LiveListBodyProps<R> {
   records: R[] | undefined;
   render: (records: R[]) => ReactElement;
+  /** What the page lists, for "Can't reach … right now"; the agenda unless said. */
+  subject?: string;
 }
 
-/** What a live list shows: waiting, its records, or that nothing is there yet. */
-export function LiveListBody<R>({ records, render }: LiveListBodyProps<R>) {
+/**
+ * What a live list shows: waiting (and in time that the server is out of reach), its
+ * records, marked when they are the device's copy, or that nothing is there yet.
+ */
+export function LiveListBody<R>({ records, render, subject = 'the agenda' }: LiveListBodyProps<R>) {
   const { theme } = useAppTheme();
-  if (records === undefined) {
-    return (
-      <View style={styles.page}>
-        <LinearProgress color={theme.primarySwatch[500]} />
-      </View>
-    );
-  }
+  const offline = useOffline();
+  if (records === undefined) return <LiveWaiting subject={subject} />;
   if (records.length === 0) {
     return (
       <View style={[styles.page, styles.centred]}>
@@ -25,7 +28,16 @@ export function LiveListBody<R>({ records, render }: LiveListBodyProps<R>) {
       </View>
     );
   }
-  return render(records);
+  const info = liveAnswerInfo(records);
+  // Rows the server confirmed are no fresher than a copy once the app is known offline.
+  const marked = info !== undefined && (info.fromDevice || offline);
+  // One shape with or without the mark, so the list keeps its place when the server answers.
+  return (
+    <View style={styles.page}>
+      {marked ? <OfflineMark confirmedAt={info.confirmedAt} /> : null}
+      <View style={styles.page}>{render(records)}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
+import { acceptingDeviceAnswers, originOfDelivery } from '../platform/answer_origin';
+import { kKeepsOwnRows, readLastAnswer, writeLastAnswer } from '../platform/last_answers';
 import { logFailure } from '../utils/debug_log';
+import { heardFromServer, missedServer } from './connection_state';
 
 /** Starts a live query: answers to `onAnswer`, a failure to `onError`; returns its end. */
 export type Subscribe<D> = (
@@ -7,10 +10,32 @@ export type Subscribe<D> = (
   onError: (error: Error) => void,
 ) => () => void;
 
+/** Where the records shown came from: the server just now, or the device's last copy. */
+export interface LiveAnswerInfo {
+  fromDevice: boolean;
+  /** When the server last confirmed this answer (ms since the epoch). */
+  confirmedAt: number;
+}
+
+// Kept beside the records rather than in them, so pages keep receiving a plain list.
+const answerInfo = new WeakMap<object, LiveAnswerInfo>();
+
+/** Whether records that useLiveQuery returned are the device's copy, and of when. */
+export function liveAnswerInfo(
+  records: readonly unknown[] | undefined,
+): LiveAnswerInfo | undefined {
+  return records ? answerInfo.get(records) : undefined;
+}
+
 /**
  * The latest answer of a live query, turned into records, or undefined before the first.
  * The query opens when the view appears and ends when it goes away; each answer replaces
  * the whole list. A failure keeps whatever is shown and goes only to the debug log.
+ *
+ * Every answer the server confirms is kept on the device under `key`. When the page opens,
+ * that copy is shown until the server answers (marked through liveAnswerInfo), and again
+ * when the link to the server breaks. An empty copy is never shown: it would pass for a
+ * page with nothing on it, where it may only mean that nothing was kept.
  */
 export function useLiveQuery<D, R>(
   subscribe: Subscribe<D>,
@@ -19,7 +44,46 @@ export function useLiveQuery<D, R>(
 ): R[] | undefined {
   const [answer, setAnswer] = useState<{ key: string; records: R[] } | undefined>(undefined);
   useEffect(
-    () => subscribe((docs) => setAnswer({ key, records: docs.map(toRecord) }), logFailure),
+    () => {
+      let open = true;
+      let heard: 'nothing' | 'server' | 'device' = 'nothing';
+      let shown: R[] | undefined;
+      let confirmedAt: number | undefined;
+      const show = (records: R[], fromDevice: boolean, at: number) => {
+        answerInfo.set(records, { fromDevice, confirmedAt: at });
+        shown = records;
+        setAnswer({ key, records });
+      };
+      readLastAnswer<D>(key).then((last) => {
+        if (!open || last === undefined || heard === 'server') return;
+        confirmedAt ??= last.confirmedAt;
+        if (heard === 'nothing' && last.docs && last.docs.length > 0) {
+          heard = 'device';
+          show(last.docs.map(toRecord), true, last.confirmedAt);
+        }
+      }, logFailure);
+      const onAnswer = (docs: D[]) => {
+        if (originOfDelivery() === 'server') {
+          heard = 'server';
+          confirmedAt = Date.now();
+          show(docs.map(toRecord), false, confirmedAt);
+          writeLastAnswer(key, docs, confirmedAt);
+          heardFromServer();
+          return;
+        }
+        // The database's own cached copy: at a cold start, or when the link breaks.
+        if (confirmedAt === undefined || docs.length === 0) return;
+        if (heard === 'server') missedServer();
+        if (!kKeepsOwnRows) show(docs.map(toRecord), true, confirmedAt);
+        else if (shown) show([...shown], true, confirmedAt);
+        if (shown) heard = 'device';
+      };
+      const stop = acceptingDeviceAnswers(() => subscribe(onAnswer, logFailure));
+      return () => {
+        open = false;
+        stop();
+      };
+    },
     // The query is named by `key`; the functions may be new on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [key],

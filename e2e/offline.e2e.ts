@@ -1,0 +1,293 @@
+// The app with a bad or absent connection: the database's emulator stopped and started again
+// (an instance of this file's own, which the export in outageDistDir is made for), the
+// browser's offline mode, the host gone, and a new export taking over from an installed one.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startEmulator, type RunningEmulator } from '../scripts/emulator.cjs';
+import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
+import { distDir, launchBrowser, untilStarted } from './harness';
+import { serveStatic, type StaticServer } from './static_server';
+
+export const outageDistDir = resolve(process.env.E2E_OUTAGE_DIST ?? 'dist-outage');
+const outagePort = Number(process.env.E2E_OUTAGE_PORT);
+
+jest.setTimeout(180_000);
+
+const offlineMark = /^Offline · updated \d\d:\d\d$/;
+const cantReachSpeakers = "Can't reach the speakers right now";
+
+const trackTitles = (track: string) =>
+  demoDocs('schedule2019')
+    .filter((doc) => doc.track === track)
+    .map((doc) => doc.sessionTitle);
+const row = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}\\b`) });
+
+let emulator: RunningEmulator | undefined;
+let firestore: DemoFirestore;
+let browser: Browser;
+
+/** The emulator this file's export talks to, seeded with the demo content. */
+async function startDatabase(): Promise<void> {
+  emulator = await startEmulator({ port: outagePort });
+  await firestore.reseed('schedule2019');
+  await firestore.reseed('speakers2019');
+}
+
+async function stopDatabase(): Promise<void> {
+  await emulator?.stop();
+  emulator = undefined;
+}
+
+/** A fresh browser profile: nothing kept, the service worker allowed, outside hosts refused. */
+async function newProfile(): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  return context;
+}
+
+async function visit(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await untilStarted(page);
+  return page;
+}
+
+/** Until the export's worker is in charge of the page's address, its files precached. */
+const untilInstalled = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state;
+  });
+
+beforeAll(async () => {
+  if (!Number.isInteger(outagePort) || outagePort <= 0) {
+    throw new Error('E2E_OUTAGE_PORT is not set: run the browser suite through `npm test`');
+  }
+  // The admin client for this file's emulator, not the suite's.
+  const shared = process.env.FIRESTORE_EMULATOR_HOST;
+  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${outagePort}`;
+  firestore = openDemoFirestore();
+  process.env.FIRESTORE_EMULATOR_HOST = shared;
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await firestore?.close().catch(() => undefined);
+  await stopDatabase();
+});
+
+describe('with the database out of reach', () => {
+  let server: StaticServer;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    server = await serveStatic(outageDistDir);
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    context = await newProfile();
+    if (!emulator) await startDatabase();
+  });
+  afterEach(() => context.close());
+
+  it('opens on the last rows, marked offline, and follows the server once it is back', async () => {
+    const [first, second] = trackTitles('cloud');
+    const online = await visit(context, `${server.url}/agenda/cloud`);
+    await row(online, first).waitFor();
+    await online.close();
+    await stopDatabase();
+
+    const page = await visit(context, `${server.url}/agenda/cloud`);
+    await row(page, second).waitFor();
+    await page.getByText(offlineMark).waitFor();
+    await page.getByTestId('offline-banner').filter({ visible: true }).waitFor();
+    expect(await page.getByText('Coming soon...').count()).toBe(0);
+
+    await startDatabase();
+    await firestore.db.doc('schedule2019/session-1').update({ sessionTitle: 'Back online' });
+    await row(page, 'Back online').waitFor({ timeout: 90_000 });
+    await page.getByText(offlineMark).waitFor({ state: 'detached' });
+    await page
+      .getByTestId('offline-banner')
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' });
+  });
+
+  it('marks the rows when the outage starts while the page is open, and recovers', async () => {
+    const [title] = trackTitles('web');
+    const page = await visit(context, `${server.url}/agenda/web`);
+    await row(page, title).waitFor();
+    expect(await page.getByText(offlineMark).count()).toBe(0);
+
+    await stopDatabase();
+    // Noticed once firebase's channel gives up its own retries (about half a minute here).
+    await page.getByText(offlineMark).waitFor({ timeout: 75_000 });
+    await row(page, title).waitFor();
+
+    await startDatabase();
+    await page.getByText(offlineMark).waitFor({ state: 'detached', timeout: 90_000 });
+    await row(page, title).waitFor();
+  });
+
+  it('says it cannot reach the speakers, offers Retry, and shows them once the server is back', async () => {
+    await stopDatabase();
+    const page = await visit(context, `${server.url}/speakers`);
+    await page.getByRole('progressbar').waitFor();
+    const started = Date.now();
+    await page.getByText(cantReachSpeakers, { exact: true }).waitFor({ timeout: 20_000 });
+    // About 8 s of trying first (the bar only); no false "Coming soon...".
+    expect(Date.now() - started).toBeGreaterThan(5_000);
+    expect(await page.getByText('Coming soon...').count()).toBe(0);
+    await page.getByTestId('offline-banner').filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('progressbar').waitFor();
+
+    await startDatabase();
+    const [name] = demoDocs('speakers2019')
+      .map((doc) => doc.speakerName)
+      .sort();
+    await page.getByTestId('person-card').filter({ hasText: name }).waitFor({ timeout: 90_000 });
+    expect(await page.getByText(cantReachSpeakers).count()).toBe(0);
+  });
+
+  it('shows the last rows at once in the browser offline mode, and Retry when nothing is kept', async () => {
+    const [title] = trackTitles('mobile');
+    const online = await visit(context, `${server.url}/agenda/mobile`);
+    await row(online, title).waitFor();
+    await untilInstalled(online);
+    await context.setOffline(true);
+    await online.reload();
+    await untilStarted(online);
+    await row(online, title).waitFor();
+    await online.getByText(offlineMark).waitFor();
+    await online.getByTestId('offline-banner').filter({ visible: true }).waitFor();
+
+    // A page never opened online has nothing kept: the message, not "Coming soon...".
+    await online.goto(`${server.url}/speakers`);
+    await online.getByText(cantReachSpeakers, { exact: true }).waitFor({ timeout: 20_000 });
+    await online.getByRole('button', { name: 'Retry' }).waitFor();
+    expect(await online.getByText('Coming soon...').count()).toBe(0);
+
+    await context.setOffline(false);
+    await online.getByTestId('person-card').first().waitFor({ timeout: 90_000 });
+  });
+});
+
+describe('installed for use with no network', () => {
+  const scriptsOf = (dist: string) =>
+    new Set(
+      readdirSync(resolve(dist, '_expo/static/js/web')).map(
+        (name) => `/_expo/static/js/web/${name}`,
+      ),
+    );
+  /** The app's scripts the page has loaded, by address path. */
+  const loadedScripts = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/_expo/static/js/')),
+    );
+
+  beforeAll(async () => {
+    if (!emulator) await startDatabase();
+  });
+
+  it('reloads with no network after one online visit: home, "/agenda/web" and a session', async () => {
+    let server = await serveStatic(outageDistDir);
+    const { port } = new URL(server.url);
+    const context = await newProfile();
+    try {
+      const [title] = trackTitles('web');
+      const page = await visit(context, `${server.url}/`);
+      await untilInstalled(page);
+      await page.goto(`${server.url}/agenda/web`);
+      await row(page, title).click();
+      await page.waitForURL(/\/agenda\/session\/[^/]+$/);
+      const sessionAddress = new URL(page.url()).pathname;
+      const speaker = demoDocs('schedule2019').find(
+        (doc) => doc.sessionTitle === title,
+      )!.speakerName;
+      await page.getByRole('heading', { name: speaker }).waitFor();
+      // The tapped row's record shows at once; the session's own answer is kept a moment later.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((key) => key.startsWith('lastAnswer:session:')),
+      );
+
+      // No host and no network: only what the device kept.
+      await server.close();
+      await context.setOffline(true);
+      for (const [address, shows] of [
+        ['/', () => page.getByRole('heading', { name: 'Home', exact: true })],
+        ['/agenda/web', () => row(page, title)],
+        [sessionAddress, () => page.getByRole('heading', { name: speaker })],
+      ] as const) {
+        await page.goto(`http://127.0.0.1:${port}${address}`);
+        await untilStarted(page);
+        await shows().waitFor();
+      }
+      await page.goto(`http://127.0.0.1:${port}/agenda/web`);
+      await page.getByText(offlineMark).waitFor();
+    } finally {
+      await context.close();
+      await server.close().catch(() => undefined);
+      server = undefined as never;
+    }
+  });
+
+  it('replaces the old export with a new one on the next visit, never mixing their scripts', async () => {
+    const oldScripts = scriptsOf(distDir);
+    const newScripts = scriptsOf(outageDistDir);
+    const onlyNew = [...newScripts].filter((path) => !oldScripts.has(path));
+    expect(onlyNew.length).toBeGreaterThan(0);
+
+    let server = await serveStatic(distDir);
+    const port = Number(new URL(server.url).port);
+    const context = await newProfile();
+    try {
+      const first = await visit(context, `${server.url}/agenda/cloud`);
+      await untilInstalled(first);
+      await first.close();
+
+      // The host now serves the new export at the same address.
+      await server.close();
+      server = await serveStatic(outageDistDir, port);
+
+      // This visit still runs the old export as a whole, while the new one installs.
+      const oldWorkers = new Set(context.serviceWorkers());
+      const newWorkerStarts = context.waitForEvent('serviceworker', {
+        predicate: (worker) => !oldWorkers.has(worker),
+        timeout: 30_000,
+      });
+      const second = await visit(context, `${server.url}/agenda/cloud`);
+      await second.getByRole('heading', { name: 'Agenda' }).waitFor();
+      expect((await loadedScripts(second)).every((path) => oldScripts.has(path))).toBe(true);
+      const newWorker = await newWorkerStarts;
+      await second.close();
+      // Once no page runs the old export, the new worker takes over.
+      const stateOf = () => newWorker.evaluate(() => (self as any).serviceWorker.state as string);
+      const deadline = Date.now() + 30_000;
+      while ((await stateOf()) !== 'activated' && Date.now() < deadline) {
+        await new Promise((done) => setTimeout(done, 200));
+      }
+      expect(await stateOf()).toBe('activated');
+
+      const third = await visit(context, `${server.url}/agenda/cloud`);
+      await third.getByRole('heading', { name: 'Agenda' }).waitFor();
+      const thirdScripts = await loadedScripts(third);
+      expect(thirdScripts.every((path) => newScripts.has(path))).toBe(true);
+      expect(thirdScripts.some((path) => onlyNew.includes(path))).toBe(true);
+    } finally {
+      await context.close();
+      await server.close().catch(() => undefined);
+    }
+  });
+});
