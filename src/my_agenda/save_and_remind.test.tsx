@@ -141,4 +141,19 @@ describe('saving a session on a phone', () => {
       { id: 'talk-1', title: 'Mobile Database Persistence' },
     ]);
   });
+
+  it('shows what was saved once start-up opens the store, when drawn before it (as a browser is)', async () => {
+    await AsyncStorage.setItem(
+      kSavedSessionsPref,
+      JSON.stringify([{ id: 'talk-1', title: 'Mobile Database Persistence' }]),
+    );
+    resetTekmootForTests();
+    await showPage(talk('11:00 AM'));
+    expect(screen.getByRole('button', { name: 'Save session' })).toBeTruthy();
+    const store = await PreferenceStore.open();
+    await act(async () => {
+      Tekmoot.prefs = store;
+    });
+    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
+  });
 });
