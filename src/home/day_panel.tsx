@@ -65,22 +65,33 @@ function OnTheDay({ nowMs }: { nowMs: number }) {
   if (phase.kind !== 'during') return null;
   return (
     <>
-      <Section title={kHappeningNowText} sessions={phase.now} empty={kNothingNowText} />
-      <Section title={kUpNextText} sessions={phase.next} empty={kLastSessionText} />
+      <Section
+        testID="happening-now"
+        title={kHappeningNowText}
+        sessions={phase.now}
+        empty={kNothingNowText}
+      />
+      <Section
+        testID="up-next"
+        title={kUpNextText}
+        sessions={phase.next}
+        empty={kLastSessionText}
+      />
     </>
   );
 }
 
 interface SectionProps {
+  testID: string;
   title: string;
   sessions: TimedSession[];
   empty: string;
 }
 
-function Section({ title, sessions, empty }: SectionProps) {
+function Section({ testID, title, sessions, empty }: SectionProps) {
   const { theme } = useAppTheme();
   return (
-    <View style={styles.section}>
+    <View testID={testID} style={styles.section}>
       <Text role="heading" aria-level={2} style={[theme.text.headline6, styles.heading]}>
         {title}
       </Text>

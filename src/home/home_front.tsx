@@ -227,8 +227,9 @@ export function HomeFront() {
         img={darkModeOn ? 'assets/images/banner_dark.png' : 'assets/images/banner_light.png'}
       />
       {tekmootTexts(context)}
-      <DayPanel />
       {newActions(context)}
+      {/* Below the cards: it fills in once the page has the time, and moves nothing above. */}
+      <DayPanel />
       {socialActions(context)}
       <Text style={[theme.text.caption, styles.version]}>{kVersionText}</Text>
     </ScrollView>

@@ -1,11 +1,18 @@
-import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { SessionDetail } from '../agenda/session_detail';
 import { Session } from '../home/session';
 import { PreferenceStore } from '../platform/preferences';
+import {
+  permissions,
+  phoneSays,
+  quietExpoGoWarning,
+  resetNotificationsEdge,
+  scheduler,
+} from '../../test/notifications_edge';
 import { renderPage } from '../../test/page_test_root';
+import { venueTime } from '../../test/fixed_clock';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from './saved_sessions';
 import {
@@ -14,38 +21,7 @@ import {
   resetSessionRemindersForTests,
 } from './session_reminders';
 
-// The device edge: expo-notifications' own native stand-ins, the instances the library calls.
-// The package's exports map hides those files, so they are reached next to its entry.
-const build = path.dirname(require.resolve('expo-notifications'));
-const native = (name: string) => jest.requireActual(path.join(build, name)).default;
-const scheduler = native('NotificationScheduler') as {
-  scheduleNotificationAsync: jest.Mock;
-  cancelScheduledNotificationAsync: jest.Mock;
-};
-const permissions = native('NotificationPermissionsModule') as {
-  getPermissionsAsync: jest.Mock;
-  requestPermissionsAsync: jest.Mock;
-};
-
-const answer = (status: 'granted' | 'denied' | 'undetermined') => ({
-  status,
-  granted: status === 'granted',
-  canAskAgain: status === 'undetermined',
-  expires: 'never',
-});
-
-/** What the phone says until asked, and what it says when asked. */
-function phoneSays(before: 'granted' | 'denied' | 'undetermined', whenAsked = before) {
-  let current = before;
-  permissions.getPermissionsAsync.mockImplementation(async () => answer(current));
-  permissions.requestPermissionsAsync.mockImplementation(async () => {
-    current = whenAsked;
-    return answer(current);
-  });
-}
-
-// 9:00 on the demo day in the venue (Helsinki, UTC+3).
-const venue = (time: string) => new Date(`2019-10-26T${time}:00+03:00`);
+// The device edge is expo-notifications' own native stand-ins (test/notifications_edge.ts).
 
 const talk = (start: string) =>
   new Session({
@@ -65,24 +41,17 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const settle = () => act(async () => {});
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: venue('09:00') });
+  jest.useFakeTimers({ now: venueTime('09:00') });
   // The debug log, and the library's word, as it loads under Jest, on Expo Go's push support.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const warn = console.warn.bind(console);
-  jest
-    .spyOn(console, 'warn')
-    .mockImplementation((...args: unknown[]) =>
-      /Expo Go/.test(String(args[0])) ? undefined : warn(...args),
-    );
+  quietExpoGoWarning();
   resetConfigBlocForTests();
   resetTekmootForTests();
   resetSavedSessionsForTests();
   resetSessionRemindersForTests();
   await AsyncStorage.clear();
   Tekmoot.prefs = await PreferenceStore.open();
-  scheduler.scheduleNotificationAsync.mockReset();
-  scheduler.cancelScheduledNotificationAsync.mockReset();
-  permissions.requestPermissionsAsync.mockReset();
+  resetNotificationsEdge();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -106,9 +75,9 @@ describe('saving a session on a phone', () => {
       // The test runs in UTC, so the venue's zone is named.
       body: 'Starts at 9:30 AM UTC+3',
     });
-    expect(trigger).toMatchObject({ type: 'date', timestamp: venue('09:20').getTime() });
+    expect(trigger).toMatchObject({ type: 'date', timestamp: venueTime('09:20').getTime() });
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
-      'talk-1': venue('09:20').getTime(),
+      'talk-1': venueTime('09:20').getTime(),
     });
 
     await press('Saved');
@@ -168,7 +137,23 @@ describe('saving a session on a phone', () => {
     Tekmoot.prefs = await PreferenceStore.open();
     await showPage(talk('11:00 AM'));
     expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
-    await showPage(talk('11:00 AM'), 'talk-2');
+    expect(Tekmoot.prefs!.getValue(kSavedSessionsPref)).toEqual([
+      { id: 'talk-1', title: 'Mobile Database Persistence' },
+    ]);
+  });
+
+  it('shows what was saved once start-up opens the store, when drawn before it (as a browser is)', async () => {
+    await AsyncStorage.setItem(
+      kSavedSessionsPref,
+      JSON.stringify([{ id: 'talk-1', title: 'Mobile Database Persistence' }]),
+    );
+    resetTekmootForTests();
+    await showPage(talk('11:00 AM'));
     expect(screen.getByRole('button', { name: 'Save session' })).toBeTruthy();
+    const store = await PreferenceStore.open();
+    await act(async () => {
+      Tekmoot.prefs = store;
+    });
+    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { logFailure } from '../utils/debug_log';
-import { Tekmoot } from '../utils/tekmoot';
+import { Tekmoot, whenPrefsOpen } from '../utils/tekmoot';
 
 /** The preference under which the saved sessions are kept. */
 export const kSavedSessionsPref = 'savedSessions';
@@ -28,11 +28,20 @@ function readStored(): readonly SavedSession[] {
 
 let saved: readonly SavedSession[] | undefined;
 const listeners = new Set<Listener>();
+const nothingYet: readonly SavedSession[] = [];
 
-/** The saved sessions in the order they were saved. Read from the store on first use. */
+/**
+ * The saved sessions in the order they were saved, read from the store on first use; none
+ * while the store is not open yet.
+ */
 export function savedSessions(): readonly SavedSession[] {
+  if (saved === undefined && !Tekmoot.prefs) return nothingYet;
   saved ??= readStored();
   return saved;
+}
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
 }
 
 export function isSaved(id: string): boolean {
@@ -43,7 +52,7 @@ function replace(next: readonly SavedSession[]): void {
   saved = next;
   // Memory is the truth for this run; a failed write only loses the change on the next start.
   Tekmoot.prefs?.setValue(kSavedSessionsPref, next).catch(logFailure);
-  for (const listener of [...listeners]) listener();
+  notify();
 }
 
 export function saveSession(id: string, title: string): void {
@@ -59,8 +68,11 @@ export function unsaveSession(id: string): void {
 /** Called after every change to the saved list; returns the end of the subscription. */
 export function subscribeSaved(listener: Listener): () => void {
   listeners.add(listener);
+  // Views drawn before start-up opened the store (a browser's first page) hear of it then.
+  const stopWaiting = Tekmoot.prefs ? undefined : whenPrefsOpen(notify);
   return () => {
     listeners.delete(listener);
+    stopWaiting?.();
   };
 }
 

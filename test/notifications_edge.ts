@@ -1,0 +1,52 @@
+import path from 'node:path';
+
+// Test support: expo-notifications' own native stand-ins (jest-expo's), the very instances
+// the library calls. The package's exports map hides those files, so they are reached next
+// to its entry.
+const build = path.dirname(require.resolve('expo-notifications'));
+const native = (name: string) => jest.requireActual(path.join(build, name)).default;
+
+export const scheduler = native('NotificationScheduler') as {
+  scheduleNotificationAsync: jest.Mock;
+  cancelScheduledNotificationAsync: jest.Mock;
+};
+
+export const permissions = native('NotificationPermissionsModule') as {
+  getPermissionsAsync: jest.Mock;
+  requestPermissionsAsync: jest.Mock;
+};
+
+type Status = 'granted' | 'denied' | 'undetermined';
+
+const answer = (status: Status) => ({
+  status,
+  granted: status === 'granted',
+  canAskAgain: status === 'undetermined',
+  expires: 'never',
+});
+
+/** What the phone says until asked, and what it says when asked. */
+export function phoneSays(before: Status, whenAsked: Status = before): void {
+  let current = before;
+  permissions.getPermissionsAsync.mockImplementation(async () => answer(current));
+  permissions.requestPermissionsAsync.mockImplementation(async () => {
+    current = whenAsked;
+    return answer(current);
+  });
+}
+
+export function resetNotificationsEdge(): void {
+  scheduler.scheduleNotificationAsync.mockReset();
+  scheduler.cancelScheduledNotificationAsync.mockReset();
+  permissions.requestPermissionsAsync.mockReset();
+}
+
+/** Quiets the library's word, as it loads under Jest, on Expo Go's push support. */
+export function quietExpoGoWarning(): void {
+  const warn = console.warn.bind(console);
+  jest
+    .spyOn(console, 'warn')
+    .mockImplementation((...args: unknown[]) =>
+      /Expo Go/.test(String(args[0])) ? undefined : warn(...args),
+    );
+}
