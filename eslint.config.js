@@ -33,6 +33,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-http/*', 'bench/baseline/*', 'bench/results/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-http/*', 'dist-outage/*', 'bench/baseline/*', 'bench/results/*', 'node_modules/*'],
   },
 ]);
