@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { liveAppSuite } from './demo_firestore';
+import { demoContent, liveAppSuite } from './demo_firestore';
 
 // Keyboard only: no test here clicks or taps.
 const live = liveAppSuite('schedule2019');
@@ -116,16 +116,20 @@ describe('keyboard only', () => {
 
   it('opens a session from its row with Enter, and back returns focus to that row', async () => {
     const { page, pageErrors } = await live.app.open('/agenda');
-    const row = page.getByRole('button', { name: /^Serverless Pipelines/ });
-    await row.waitFor();
-    await tabTo(page, /^Serverless Pipelines/);
+    const { sessionTitle, speakerName } = demoContent.schedule2019['session-1'] as Record<
+      string,
+      string
+    >;
+    const startsWithTitle = new RegExp(`^${sessionTitle.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    await page.getByRole('button', { name: startsWithTitle }).waitFor();
+    await tabTo(page, startsWithTitle);
     // Marks the very element, to know it again after the way back.
     await page.evaluate(() =>
       (document.activeElement as HTMLElement).setAttribute('data-opener', ''),
     );
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/agenda\/session\/session-1$/);
-    await focusIs(page, 'heading', 'Odalys Brenneker');
+    await focusIs(page, 'heading', speakerName);
     await page.goBack();
     await page.waitForURL(/\/agenda$/);
     await page
