@@ -24,5 +24,22 @@ require('@shopify/flash-list/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The display's frame clock: the stand-in above runs each frame on a timer, and an animation
+// driven from JavaScript (a colour glide, a fade) renders on every frame. Each frame runs as
+// React's act expects, as a fake timer advanced in act would, so a frame that lands between
+// two steps of a test is drawn whole before the next step looks. Inside the waiting helpers
+// (waitFor, findBy…), which turn act's checks off, a frame runs as it is.
+require('react-native-worklets');
+{
+  const { act } = require('react') as typeof import('react');
+  const onTimer = globalThis.requestAnimationFrame;
+  const scoped = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  globalThis.requestAnimationFrame = (draw) =>
+    onTimer((time) => {
+      if (scoped.IS_REACT_ACT_ENVIRONMENT) act(() => draw(time));
+      else draw(time);
+    });
+}
+
 // A loaded CI machine renders more slowly than a laptop; waits give up after 5 s, not 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
