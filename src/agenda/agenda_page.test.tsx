@@ -93,13 +93,14 @@ describe('AgendaPage', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
     await waitFor(() => expect(rowTitles()).toEqual(['T first']));
 
-    await sessions().doc('b').set({ track: 'web', sessionId: '0', sessionTitle: 'T zeroth' });
+    // Each write inside act: the page may hear of it before the write itself returns.
+    await act(() => sessions().doc('b').set({ track: 'web', sessionId: '0', sessionTitle: 'T zeroth' }));
     await waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first']));
-    await sessions().doc('a').update({ sessionTitle: 'T first, retitled' });
+    await act(() => sessions().doc('a').update({ sessionTitle: 'T first, retitled' }));
     await waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first, retitled']));
-    await sessions().doc('b').update({ track: 'cloud' });
+    await act(() => sessions().doc('b').update({ track: 'cloud' }));
     await waitFor(() => expect(rowTitles()).toEqual(['T first, retitled']));
-    await sessions().doc('a').delete();
+    await act(() => sessions().doc('a').delete());
     await screen.findByText('Coming soon...');
   });
 

@@ -100,13 +100,14 @@ describe('SpeakerPage', () => {
     await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
     await renderPage(SpeakerPage);
     await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
-    await speakers().doc('b').set({ speakerName: 'Asha Lind' });
+    // Each write inside act: the page may hear of it before the write itself returns.
+    await act(() => speakers().doc('b').set({ speakerName: 'Asha Lind' }));
     await waitFor(() => expect(names()).toEqual(['Asha Lind', 'Bram Olsen']));
-    await speakers().doc('a').update({ speakerName: 'Aaron Olsen' });
+    await act(() => speakers().doc('a').update({ speakerName: 'Aaron Olsen' }));
     await waitFor(() => expect(names()).toEqual(['Aaron Olsen', 'Asha Lind']));
-    await speakers().doc('b').delete();
+    await act(() => speakers().doc('b').delete());
     await waitFor(() => expect(names()).toEqual(['Aaron Olsen']));
-    await speakers().doc('a').delete();
+    await act(() => speakers().doc('a').delete());
     await screen.findByText('Coming soon...');
   });
 
