@@ -662,7 +662,8 @@ describe('npm run seed', () => {
       },
     );
     await (killed ?? own.stop());
-    expect(killedAt).toBeGreaterThan(0);
+    // Otherwise the tool stopped before the kill; what it printed says why.
+    if (!killedAt) throw new Error(`never reached 1000/3000:\n${result.stdout}${result.stderr}`);
     // One failed write and one failed restore, each within the deadline.
     expect(Date.now() - killedAt).toBeLessThan(20_000);
     expect(result.code).toBe(1);
