@@ -27,9 +27,10 @@ const PASSES = [
   // The browser files share the exported app's one database (its collections are emptied
   // and seeded again by several files): one file at a time, so none sees another's data.
   { name: 'browser tests', projects: ['e2e'], emulator: true, args: ['--maxWorkers=1'] },
-  // The phone builds keep every core busy for a minute (Metro, Hermes): on their own, so the
-  // browser suite's pages are not starved meanwhile.
-  { name: 'phone builds', projects: ['phone-builds'], emulator: false },
+  // The phone builds keep every core busy for a minute (Metro, Hermes). They run beside the
+  // first pass and the web exports, and are done before the browser tests start, so those
+  // pages are not starved; their output is held until they end.
+  { name: 'phone builds', projects: ['phone-builds'], emulator: false, beside: true },
   // The bench's smoke pass throttles a browser's CPU and makes its own exports (three web, two
   // Android): it checks the harness, not the app, so it is `npm run test:bench` (CI runs it
   // after `npm test`), or runs when named (`npm test -- e2e/bench_smoke.e2e.ts`).
@@ -204,17 +205,34 @@ try {
     E2E_HTTP_DIST: distHttp,
     E2E_HTTP_PORT: String(httpPort),
   };
-  code = 0;
-  for (const pass of passes) {
-    if (pass.name === 'browser tests') await exported;
-    const result = await timed(pass.name, () =>
-      jest([...(pass.args ?? []), ...jestArgs], {
-        ...testEnv,
-        JEST_PROJECTS: pass.projects.join(','),
+  const runPass = (pass, stdio) =>
+    timed(pass.name, () =>
+      jest(
+        [...(pass.args ?? []), ...jestArgs],
+        {
+          ...testEnv,
+          JEST_PROJECTS: pass.projects.join(','),
+        },
+        stdio,
+      ),
+    );
+  const beside = passes
+    .filter((pass) => pass.beside)
+    .map((pass) =>
+      runPass(pass, ['ignore', 'pipe', 'pipe']).then((result) => {
+        process.stdout.write(result.out);
+        process.stderr.write(result.err);
+        return result;
       }),
     );
+  const besideDone = Promise.all(beside);
+  code = 0;
+  for (const pass of passes.filter((each) => !each.beside)) {
+    if (pass.name === 'browser tests') await Promise.all([exported, besideDone]);
+    const result = await runPass(pass);
     code = code || result.code;
   }
+  for (const result of await besideDone) code = code || result.code;
 } catch (error) {
   code = 1;
   console.error(error.message);
