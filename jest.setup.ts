@@ -20,6 +20,18 @@ beforeAll(async () => {
 // Jest lays nothing out: FlashList's own stand-in measures a 400 × 900 list of 100-high rows.
 require('@shopify/flash-list/jestSetup');
 
+// The tab pager's native view takes its commands (setPage…) only on a phone; under Jest there
+// is no native view to move, and the tab view keeps the index itself.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: () => undefined,
+    setPageWithoutAnimation: () => undefined,
+    setScrollEnabledImperatively: () => undefined,
+  },
+}));
+
 // The animation library's native runtime does not exist under Jest; it ships stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
