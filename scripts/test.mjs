@@ -142,9 +142,11 @@ const browserTests = passes
   .flatMap((p) => (p.name === 'browser tests' ? p.files : []))
   .filter((file) => file.startsWith(e2eDir));
 
-/** Ends the run before any test, with one line that says why. */
+/**
+ * Ends the run before any test, with one line that says why. An emulator still starting is
+ * not waited for (on a loaded machine the JVM can take most of a minute): the exit ends it.
+ */
 async function refuse(message, code = 1) {
-  await stopEmulator();
   console.error(message);
   process.exit(code);
 }
