@@ -527,11 +527,12 @@ describe('a write that fails part-way', () => {
           },
         }),
       );
+      // First, so that a run that stopped elsewhere shows where.
+      expect(error.message).toMatch(/^writing stopped after 500 of 1000 document\(s\): /);
       // The deletions were named before anything was written.
       expect(lines.indexOf('Deleting 600 document(s) that the file does not hold:')).toBeLessThan(
         lines.indexOf('  500/1000'),
       );
-      expect(error.message).toMatch(/^writing stopped after 500 of 1000 document\(s\): /);
       const after = await storedAll(['schedule2019', 'speakers2019']);
       if (returns) {
         expect(error.message).toMatch(
