@@ -25,9 +25,38 @@ beforeAll(async () => {
 // Jest lays nothing out: FlashList's own stand-in measures a 400 × 900 list of 100-high rows.
 require('@shopify/flash-list/jestSetup');
 
+// The tab pager's native view takes its commands (setPage…) only on a phone; under Jest there
+// is no native view to move, and the tab view keeps the index itself.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: () => undefined,
+    setPageWithoutAnimation: () => undefined,
+    setScrollEnabledImperatively: () => undefined,
+  },
+}));
+
 // The animation library's native runtime does not exist under Jest; it ships stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The display's frame clock: the stand-in above runs each frame on a timer, and an animation
+// driven from JavaScript (a colour glide, a fade) renders on every frame. Each frame runs as
+// React's act expects, as a fake timer advanced in act would, so a frame that lands between
+// two steps of a test is drawn whole before the next step looks. Inside the waiting helpers
+// (waitFor, findBy…), which turn act's checks off, a frame runs as it is.
+require('react-native-worklets');
+{
+  const { act } = require('react') as typeof import('react');
+  const onTimer = globalThis.requestAnimationFrame;
+  const scoped = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  globalThis.requestAnimationFrame = (draw) =>
+    onTimer((time) => {
+      if (scoped.IS_REACT_ACT_ENVIRONMENT) act(() => draw(time));
+      else draw(time);
+    });
+}
 
 // A loaded CI machine renders more slowly than a laptop; waits give up after 5 s, not 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

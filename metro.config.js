@@ -1,4 +1,10 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Metro's transform cache lives in this checkout (under node_modules/, which git ignores)
+// rather than the machine's shared temporary folder, where any other checkout's `--clear`
+// empties it for everyone. Cached modules are keyed on the EXPO_PUBLIC_ values they inline.
+process.env.EXPO_METRO_CACHE_OUTPUT_DIR ||= path.join(__dirname, 'node_modules', '.cache', 'metro');
 
 const config = getDefaultConfig(__dirname);
 // The browser's Latin cuts of the text face (assets/fonts/web) are WOFF2.

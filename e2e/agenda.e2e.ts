@@ -209,6 +209,9 @@ describe('agenda in the browser', () => {
       1,
     );
     await page.getByRole('button', { name: 'Back' }).click();
+    // Once the detail has gone (a click returns before the app has navigated), the row is
+    // there at once: the list did not rebuild from blank.
+    await page.getByRole('heading', { name: 'Speaker 40' }).waitFor({ state: 'hidden' });
     await expect(target.isVisible()).resolves.toBe(true);
   });
 

@@ -529,11 +529,12 @@ describe('a write that fails part-way', () => {
           },
         }),
       );
+      // First, so that a run that stopped elsewhere shows where.
+      expect(error.message).toMatch(/^writing stopped after 500 of 1000 document\(s\): /);
       // The deletions were named before anything was written.
       expect(lines.indexOf('Deleting 600 document(s) that the file does not hold:')).toBeLessThan(
         lines.indexOf('  500/1000'),
       );
-      expect(error.message).toMatch(/^writing stopped after 500 of 1000 document\(s\): /);
       const after = await storedAll(['schedule2019', 'speakers2019']);
       if (returns) {
         expect(error.message).toMatch(
@@ -664,7 +665,8 @@ describe('npm run seed', () => {
       },
     );
     await (killed ?? own.stop());
-    expect(killedAt).toBeGreaterThan(0);
+    // Otherwise the tool stopped before the kill; what it printed says why.
+    if (!killedAt) throw new Error(`never reached 1000/3000:\n${result.stdout}${result.stderr}`);
     // One failed write and one failed restore, each within the deadline.
     expect(Date.now() - killedAt).toBeLessThan(20_000);
     expect(result.code).toBe(1);

@@ -3,9 +3,11 @@
 // builds when browser tests are among those chosen, runs Jest in passes (see PASSES), then
 // stops the emulator. Arguments go to Jest and choose the tests in every pass
 // (`npm test -- src/home e2e/shell.e2e.ts`); JEST_PROJECTS=ios,android narrows to projects.
-// `--unit` (`npm run test:unit`) keeps to the ios, android and node projects.
+// `--unit` (`npm run test:unit`) keeps to the ios, android and node projects; `--bench`
+// (`npm run test:bench`) runs the bench's smoke pass alone, which `npm test` leaves out.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,26 +28,36 @@ const PASSES = [
   // The browser files share the exported app's one database (its collections are emptied
   // and seeded again by several files): one file at a time, so none sees another's data.
   { name: 'browser tests', projects: ['e2e'], emulator: true, args: ['--maxWorkers=1'] },
-  // The phone builds keep every core busy for a minute (Metro, Hermes): on their own, so the
-  // browser suite's pages are not starved meanwhile.
-  { name: 'phone builds', projects: ['phone-builds'], emulator: false },
-  // The bench's smoke pass throttles a browser's CPU and makes its own exports: on its own too.
-  { name: 'bench smoke pass', projects: ['bench-smoke'], emulator: true },
+  // The phone builds keep every core busy for a minute (Metro, Hermes). They run beside the
+  // first pass and the web exports, and are done before the browser tests start, so those
+  // pages are not starved; their output is held until they end.
+  { name: 'phone builds', projects: ['phone-builds'], emulator: false, beside: true },
+  // The bench's smoke pass throttles a browser's CPU and makes its own exports (three web, two
+  // Android): it checks the harness, not the app, so it is `npm run test:bench` (CI runs it
+  // after `npm test`), or runs when named (`npm test -- e2e/bench_smoke.e2e.ts`).
+  { name: 'bench smoke pass', projects: ['bench-smoke'], emulator: true, whenNamed: true },
 ];
 const UNIT_PROJECTS = ['ios', 'android', 'node'];
 
 const args = process.argv.slice(2);
 const unitOnly = args.includes('--unit');
-const jestArgs = args.filter((arg) => arg !== '--unit');
-const fromEnv = process.env.JEST_PROJECTS?.split(',').filter(Boolean);
+const benchOnly = args.includes('--bench');
+const jestArgs = args.filter((arg) => arg !== '--unit' && arg !== '--bench');
+const fromEnv = benchOnly ? ['bench-smoke'] : process.env.JEST_PROJECTS?.split(',').filter(Boolean);
 const known = PASSES.flatMap((pass) => pass.projects);
 const unknown = fromEnv?.filter((project) => !known.includes(project)) ?? [];
 if (unknown.length > 0) {
   console.error(`JEST_PROJECTS names ${unknown.join(', ')}; the projects are ${known.join(', ')}.`);
   process.exit(1);
 }
+const whenNamed = PASSES.filter((pass) => pass.whenNamed).flatMap((pass) => pass.projects);
+// Named: by JEST_PROJECTS or --bench, or by a path argument that picks one of its files.
+const named = (project) =>
+  fromEnv?.includes(project) || jestArgs.some((arg) => !arg.startsWith('-'));
 const wanted = (project) =>
-  (!fromEnv || fromEnv.includes(project)) && (!unitOnly || UNIT_PROJECTS.includes(project));
+  (!fromEnv || fromEnv.includes(project)) &&
+  (!unitOnly || UNIT_PROJECTS.includes(project)) &&
+  (!whenNamed.includes(project) || named(project));
 
 const started = Date.now();
 const took = [];
@@ -114,12 +126,14 @@ const servesOutageExport = (file) =>
 async function exportWeb(outDir, env) {
   // No --clear: Metro's cached modules vary with the EXPO_PUBLIC_ settings they inline
   // (scripts/export_settings.test.ts holds that to account), so only those are rebuilt.
-  const { code } = await run(
+  // Its output is shown only when it fails: the unit tests print meanwhile.
+  const { code, out, err } = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     { ...env, CI: '1' },
+    ['ignore', 'pipe', 'pipe'],
   );
-  if (code !== 0) throw new Error(`web export into ${outDir} failed (${code})`);
+  if (code !== 0) throw new Error(`${out}${err}\nweb export into ${outDir} failed (${code})`);
   // As `npm run build:web` does: the export is what gets deployed, worker included.
   await makeServiceWorker(outDir);
 }
@@ -136,9 +150,11 @@ const browserTests = passes
   .flatMap((p) => (p.name === 'browser tests' ? p.files : []))
   .filter((file) => file.startsWith(e2eDir));
 
-/** Ends the run before any test, with one line that says why. */
+/**
+ * Ends the run before any test, with one line that says why. An emulator still starting is
+ * not waited for (on a loaded machine the JVM can take most of a minute): the exit ends it.
+ */
 async function refuse(message, code = 1) {
-  await stopEmulator();
   console.error(message);
   process.exit(code);
 }
@@ -169,49 +185,79 @@ if (passes.some((p) => p.emulator)) {
   await stopEmulator();
 }
 
+// Each run exports into a folder of its own, so two runs side by side never share a build.
+const work = mkdtempSync(join(tmpdir(), 'tekmoot-test-'));
+const dist = join(work, 'dist');
+const distHttp = join(work, 'dist-http');
+const distOutage = join(work, 'dist-outage');
 let code = 1;
 try {
   const httpPort = await freePort();
   const outagePort = await freePort();
-  if (browserTests.length > 0) {
-    await timed('web exports', async () => {
-      const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
-      await exportWeb('dist', common);
-      if (browserTests.some((file) => servesHttpFlavour(file))) {
-        await exportWeb('dist-http', {
-          ...common,
-          EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
-          EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
-        });
-      }
-      if (browserTests.some(servesOutageExport)) {
-        await exportWeb('dist-outage', { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(outagePort) });
-      }
-    });
-  }
+  // The exports run while the passes before the browser tests do, which do not need them.
+  const exported =
+    browserTests.length > 0
+      ? timed('web exports', async () => {
+          const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
+          await exportWeb(dist, common);
+          if (browserTests.some((file) => servesHttpFlavour(file))) {
+            await exportWeb(distHttp, {
+              ...common,
+              EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
+              EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
+            });
+          }
+          if (browserTests.some(servesOutageExport)) {
+            await exportWeb(distOutage, {
+              EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(outagePort),
+            });
+          }
+        })
+      : null;
+  exported?.catch(() => {});
   const testEnv = {
     ...(emulator && { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulator.port}` }),
     METADATA_SERVER_DETECTION: 'none',
-    E2E_DIST: 'dist',
-    E2E_HTTP_DIST: 'dist-http',
+    E2E_DIST: dist,
+    E2E_HTTP_DIST: distHttp,
     E2E_HTTP_PORT: String(httpPort),
-    E2E_OUTAGE_DIST: 'dist-outage',
+    E2E_OUTAGE_DIST: distOutage,
     E2E_OUTAGE_PORT: String(outagePort),
   };
-  code = 0;
-  for (const pass of passes) {
-    const result = await timed(pass.name, () =>
-      jest([...(pass.args ?? []), ...jestArgs], {
-        ...testEnv,
-        JEST_PROJECTS: pass.projects.join(','),
+  const runPass = (pass, stdio) =>
+    timed(pass.name, () =>
+      jest(
+        [...(pass.args ?? []), ...jestArgs],
+        {
+          ...testEnv,
+          JEST_PROJECTS: pass.projects.join(','),
+        },
+        stdio,
+      ),
+    );
+  const beside = passes
+    .filter((pass) => pass.beside)
+    .map((pass) =>
+      runPass(pass, ['ignore', 'pipe', 'pipe']).then((result) => {
+        process.stdout.write(result.out);
+        process.stderr.write(result.err);
+        return result;
       }),
     );
+  const besideDone = Promise.all(beside);
+  code = 0;
+  for (const pass of passes.filter((each) => !each.beside)) {
+    if (pass.name === 'browser tests') await Promise.all([exported, besideDone]);
+    const result = await runPass(pass);
     code = code || result.code;
   }
+  for (const result of await besideDone) code = code || result.code;
 } catch (error) {
+  code = 1;
   console.error(error.message);
 } finally {
   await emulator?.stop();
+  rmSync(work, { recursive: true, force: true });
 }
 if (took.length > 1) console.log(`Took ${seconds(Date.now() - started)}: ${took.join(', ')}.`);
 process.exit(code);

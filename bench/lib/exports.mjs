@@ -6,7 +6,7 @@ async function expoExport({ cwd, outDir, args, env = {}, what }) {
   await rm(outDir, { recursive: true, force: true });
   const output = [];
   const code = await new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--clear', '--output-dir', outDir, ...args], {
+    const child = spawn('npx', ['expo', 'export', '--output-dir', outDir, ...args], {
       cwd,
       env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -27,8 +27,9 @@ async function expoExport({ cwd, outDir, args, env = {}, what }) {
 }
 
 /**
- * Runs `expo export --platform web` for the project in `cwd` into `outDir`. Always --clear:
- * Metro's cache does not notice changed EXPO_PUBLIC_ values between exports.
+ * Runs `expo export --platform web` for the project in `cwd` into `outDir`. No --clear: Metro's
+ * cached modules are keyed on the EXPO_PUBLIC_ values they inline (scripts/export_settings.test.ts
+ * holds that), and a clear would empty the cache the test runner's exports start from.
  */
 export async function exportWeb({ cwd, outDir, env = {}, sourceMaps = false, log }) {
   const args = ['--platform', 'web', ...(sourceMaps ? ['--source-maps'] : [])];

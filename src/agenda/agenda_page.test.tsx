@@ -93,14 +93,20 @@ describe('AgendaPage', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
     await waitFor(() => expect(rowTitles()).toEqual(['T first']));
 
-    await sessions().doc('b').set({ track: 'web', sessionId: '0', sessionTitle: 'T zeroth' });
-    await waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first']));
-    await sessions().doc('a').update({ sessionTitle: 'T first, retitled' });
-    await waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first, retitled']));
-    await sessions().doc('b').update({ track: 'cloud' });
-    await waitFor(() => expect(rowTitles()).toEqual(['T first, retitled']));
-    await sessions().doc('a').delete();
-    await screen.findByText('Coming soon...');
+    // The page may hear of a write before the write returns: the wait starts with the write.
+    await Promise.all([
+      sessions().doc('b').set({ track: 'web', sessionId: '0', sessionTitle: 'T zeroth' }),
+      waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first'])),
+    ]);
+    await Promise.all([
+      sessions().doc('a').update({ sessionTitle: 'T first, retitled' }),
+      waitFor(() => expect(rowTitles()).toEqual(['T zeroth', 'T first, retitled'])),
+    ]);
+    await Promise.all([
+      sessions().doc('b').update({ track: 'cloud' }),
+      waitFor(() => expect(rowTitles()).toEqual(['T first, retitled'])),
+    ]);
+    await Promise.all([sessions().doc('a').delete(), screen.findByText('Coming soon...')]);
   });
 
   it('lists a document whose fields are not text, leaving those fields empty', async () => {

@@ -1,6 +1,7 @@
-import { configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { openAppLive, pressBack, resetApp, topTitle } from '../../test/app_test_root';
 import { kSessionGoneText } from '../agenda/session_detail_page';
+import { HomeBloc } from '../home/home_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 
@@ -24,9 +25,15 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The app at `url`, with the home page's load (under any page opened) run to its end. */
+async function open(url: string): Promise<void> {
+  await openAppLive(url);
+  await act(() => HomeBloc().settled());
+}
+
 describe('agenda and session addresses', () => {
   it('the Agenda card pushes "/agenda", and back pops to home', async () => {
-    await openAppLive('/');
+    await open('/');
     await fireEvent.press(await screen.findByRole('button', { name: 'Agenda' }));
     expect(screen).toHavePathname('/agenda');
     expect(topTitle()).toBe('Agenda');
@@ -35,7 +42,7 @@ describe('agenda and session addresses', () => {
   });
 
   it('opens "/agenda/web" on its tab; another tab changes the address in place', async () => {
-    await openAppLive('/agenda/web');
+    await open('/agenda/web');
     expect(topTitle()).toBe('Agenda');
     expect(selectedTab()).toBe('Web & More');
     await fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
@@ -47,7 +54,7 @@ describe('agenda and session addresses', () => {
   });
 
   it('opens "/agenda" on "Cloud & Main"; another tab gives way to its own address', async () => {
-    await openAppLive('/agenda');
+    await open('/agenda');
     expect(selectedTab()).toBe('Cloud & Main');
     await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
     expect(screen).toHavePathname('/agenda/web');
@@ -63,7 +70,7 @@ describe('agenda and session addresses', () => {
       sessionTitle: 'Streams Without Tears',
       speakerName: 'Ilse Varga',
     });
-    await openAppLive('/agenda/session/s-42');
+    await open('/agenda/session/s-42');
     expect(await screen.findByText('Streams Without Tears')).toBeOnTheScreen();
     expect(topTitle()).toBe('Ilse Varga');
     await pressBack();
@@ -78,16 +85,21 @@ describe('agenda and session addresses', () => {
       sessionTitle: 'Queues at the Edge',
       speakerName: 'Odile Brask',
     });
-    await openAppLive('/agenda');
+    await open('/agenda');
     await fireEvent.press(await screen.findByRole('button', { name: /^Queues at the Edge/ }));
     expect(screen).toHavePathname('/agenda/session/row-1');
     expect(topTitle()).toBe('Odile Brask');
+    // Then the document as it stands, live; the wait starts with the write.
+    await Promise.all([
+      env.admin.collection('schedule2019').doc('row-1').update({ speakerName: 'Odile Brasker' }),
+      waitFor(() => expect(topTitle()).toBe('Odile Brasker')),
+    ]);
     await pressBack();
     await waitFor(() => expect(screen).toHavePathname('/agenda'));
   });
 
   it('says a session is gone when its id names no document, with a way to the agenda', async () => {
-    await openAppLive('/agenda/session/not-there');
+    await open('/agenda/session/not-there');
     expect(await screen.findByText(kSessionGoneText)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'See the agenda' }));
     expect(screen).toHavePathname('/agenda');

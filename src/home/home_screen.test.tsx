@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { act as reactAct } from 'react';
 import { router } from 'expo-router';
 import { openAppLive, resetApp } from '../../test/app_test_root';
@@ -36,6 +36,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const welcome = 'Welcome to Tekmoot Velmora App';
+// Waits for the loads the pages have started, not for a time: on a loaded machine rendering
+// two pages and their dialogs can take longer than any fixed wait.
+const loadsDone = () => act(() => HomeBloc().settled());
 // A covered page's dialog still stands in its own window above everything.
 const dialogs = () => screen.queryAllByText('Try Again', { includeHiddenElements: true });
 
@@ -75,7 +78,8 @@ describe('home screen', () => {
     answer = { status: 500, body: '' };
     await act(() => router.push('/home'));
     // The new page's own load fails: both screens hear it.
-    await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 5000 });
+    await loadsDone();
+    expect(dialogs()).toHaveLength(2);
     // Two pages showing the text, two dialogs holding it.
     expect(screen.getAllByText('Exception: (500) ', { includeHiddenElements: true })).toHaveLength(
       4,
@@ -85,7 +89,8 @@ describe('home screen', () => {
   it('a page made after a failure shows its text at once and opens dialogs only for new failures', async () => {
     answer = { status: 404, body: 'Not Found' };
     await openAppLive('/');
-    await waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 5000 });
+    await loadsDone();
+    expect(dialogs()).toHaveLength(1);
     // React's own act, run synchronously: it returns with the new page's first frame, before
     // the load that page starts has moved the machine on (an awaited act would wait for that).
     void reactAct(() => router.push('/home'));
@@ -95,6 +100,7 @@ describe('home screen', () => {
     ).toHaveLength(3);
     expect(dialogs()).toHaveLength(1);
     // Its own load fails again: the first page adds a dialog, the new page opens its first.
-    await waitFor(() => expect(dialogs()).toHaveLength(3), { timeout: 5000 });
+    await loadsDone();
+    expect(dialogs()).toHaveLength(3);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { openAppLive, resetApp } from '../../test/app_test_root';
 import { ConfigBloc } from '../config/config_bloc';
+import { HomeBloc } from '../home/home_bloc';
 
 // The device edge: the platform's status bar manager, which React Native's StatusBar (under
 // expo-status-bar) sends the bar style to once per frame.
@@ -20,6 +21,8 @@ async function start(os: 'ios' | 'android', stored: Record<string, string>) {
   // The whole app from its route files, start-up included: the stored choice is read there.
   await openAppLive('/');
   await screen.findAllByText('Home');
+  // The home page's load ends after its first frame; it belongs to the start as well.
+  await act(() => HomeBloc().settled());
   await nextFrame();
 }
 

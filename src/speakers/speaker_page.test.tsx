@@ -100,14 +100,20 @@ describe('SpeakerPage', () => {
     await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
     await renderPage(SpeakerPage);
     await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
-    await speakers().doc('b').set({ speakerName: 'Asha Lind' });
-    await waitFor(() => expect(names()).toEqual(['Asha Lind', 'Bram Olsen']));
-    await speakers().doc('a').update({ speakerName: 'Aaron Olsen' });
-    await waitFor(() => expect(names()).toEqual(['Aaron Olsen', 'Asha Lind']));
-    await speakers().doc('b').delete();
-    await waitFor(() => expect(names()).toEqual(['Aaron Olsen']));
-    await speakers().doc('a').delete();
-    await screen.findByText('Coming soon...');
+    // The page may hear of a write before the write returns: the wait starts with the write.
+    await Promise.all([
+      speakers().doc('b').set({ speakerName: 'Asha Lind' }),
+      waitFor(() => expect(names()).toEqual(['Asha Lind', 'Bram Olsen'])),
+    ]);
+    await Promise.all([
+      speakers().doc('a').update({ speakerName: 'Aaron Olsen' }),
+      waitFor(() => expect(names()).toEqual(['Aaron Olsen', 'Asha Lind'])),
+    ]);
+    await Promise.all([
+      speakers().doc('b').delete(),
+      waitFor(() => expect(names()).toEqual(['Aaron Olsen'])),
+    ]);
+    await Promise.all([speakers().doc('a').delete(), screen.findByText('Coming soon...')]);
   });
 
   it('hands the links to the launcher, and opens nothing for a speaker without them', async () => {

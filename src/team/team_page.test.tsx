@@ -19,6 +19,8 @@ beforeEach(async () => {
   Tekmoot.prefs = await PreferenceStore.open();
   await renderPage(TeamPage);
   await screen.findByRole('heading', { name: 'Team' });
+  // The list lays its cards out once more after the first frame; that pass belongs here.
+  await act(async () => {});
 });
 afterEach(() => {
   jest.useRealTimers();
