@@ -10,6 +10,8 @@ import { useAppTheme } from '../config/theme_context';
 import { useHydrated } from '../platform/hydration';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { LinearProgress } from '../universal/linear_progress';
+import { LiveAnswerMark } from '../universal/live_answer_mark';
+import { LiveWaiting } from '../universal/live_waiting';
 import { toRgba } from '../utils/tools';
 import { myAgendaPlan } from './my_agenda_plan';
 import { ReminderRefusedNote, SaveButton } from './save_button';
@@ -36,6 +38,7 @@ function MyAgendaBody() {
   return <SavedList saved={saved} />;
 }
 
+/** Only while the app takes over the exported page: a moment, never a wait on the server. */
 function Waiting() {
   const { theme } = useAppTheme();
   return (
@@ -65,13 +68,14 @@ function SavedList({ saved }: { saved: readonly SavedSession[] }) {
   const { theme } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const agenda = useAllSessions();
-  if (!agenda) return <Waiting />;
+  if (!agenda) return <LiveWaiting subject="the agenda" />;
   const plan = myAgendaPlan(saved, agenda);
   return (
     <ScrollView
       testID="my-agenda"
       contentContainerStyle={[styles.column, { paddingBottom: 16 + bottom }]}
     >
+      <LiveAnswerMark records={agenda} />
       {plan.timed.map((each) => (
         <SavedRow key={each.id} listed={each}>
           <NowMark session={each.session} />

@@ -11,8 +11,9 @@ import { watchSpeakers, type DocumentFields } from '../platform/live_queries';
 import { sessionOfSpeaker } from '../speakers/speaker_session';
 import { speakerFromDocument } from '../speakers/speaker_document';
 import { DevScaffold } from '../universal/dev_scaffold';
-import { LinearProgress } from '../universal/linear_progress';
+import { LiveAnswerMark } from '../universal/live_answer_mark';
 import { useLiveQuery } from '../universal/live_query';
+import { LiveWaiting } from '../universal/live_waiting';
 import { wrapLongWords } from '../universal/wrap_text';
 import { toRgba } from '../utils/tools';
 import { SearchIndex, type SearchResults } from './search_index';
@@ -70,9 +71,8 @@ export function SearchPage() {
             enterKeyHint="search"
             style={[theme.text.body1, styles.input, { borderColor: textColor }]}
           />
-          {query.trim() !== '' && !index ? (
-            <LinearProgress color={theme.primarySwatch[500]} />
-          ) : null}
+          {query.trim() !== '' && !index ? <LiveWaiting subject="the agenda" /> : null}
+          {query.trim() !== '' && index ? <LiveAnswerMark records={schedule} /> : null}
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ paddingBottom: 16 + bottom }}

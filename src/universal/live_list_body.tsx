@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import { useOffline } from './connection_state';
 import { LiveWaiting } from './live_waiting';
-import { liveAnswerInfo } from './live_query';
-import { OfflineMark } from './offline_mark';
+import { LiveAnswerMark } from './live_answer_mark';
 
 export interface LiveListBodyProps<R> {
   records: R[] | undefined;
@@ -19,7 +17,6 @@ export interface LiveListBodyProps<R> {
  */
 export function LiveListBody<R>({ records, render, subject = 'the agenda' }: LiveListBodyProps<R>) {
   const { theme } = useAppTheme();
-  const offline = useOffline();
   if (records === undefined) return <LiveWaiting subject={subject} />;
   if (records.length === 0) {
     return (
@@ -28,13 +25,10 @@ export function LiveListBody<R>({ records, render, subject = 'the agenda' }: Liv
       </View>
     );
   }
-  const info = liveAnswerInfo(records);
-  // Rows the server confirmed are no fresher than a copy once the app is known offline.
-  const marked = info !== undefined && (info.fromDevice || offline);
   // One shape with or without the mark, so the list keeps its place when the server answers.
   return (
     <View style={styles.page}>
-      {marked ? <OfflineMark confirmedAt={info.confirmedAt} /> : null}
+      <LiveAnswerMark records={records} />
       <View style={styles.page}>{render(records)}</View>
     </View>
   );

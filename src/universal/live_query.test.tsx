@@ -6,6 +6,8 @@ import { CloudScreen } from '../agenda/cloud_screen';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { kLastAnswerPrefix } from '../platform/last_answers';
 import { PreferenceStore } from '../platform/preferences';
+import { MyAgendaPage } from '../my_agenda/my_agenda_page';
+import { kSavedSessionsPref, resetSavedSessionsForTests } from '../my_agenda/saved_sessions';
 import { SpeakerPage } from '../speakers/speaker_page';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { renderPage } from '../../test/page_test_root';
@@ -104,6 +106,31 @@ describe('the last answer kept on the phone', () => {
     expect(screen.getByTestId('offline-banner')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('marks a page joined from the three tracks (my agenda) as the copy, and says when there is none', async () => {
+    await sessions().doc('a').set({ track: 'web', sessionId: '1', sessionTitle: 'Kept talk' });
+    await AsyncStorage.setItem(
+      kSavedSessionsPref,
+      JSON.stringify([{ id: 'a', title: 'Kept talk' }]),
+    );
+    resetTekmootForTests();
+    Tekmoot.prefs = await PreferenceStore.open();
+    resetSavedSessionsForTests();
+    await connect(false);
+    const first = await renderPage(MyAgendaPage);
+    await screen.findByText("Can't reach the agenda right now", {}, { timeout: 12_000 });
+    first.unmount();
+
+    await connect(true);
+    const online = await renderPage(MyAgendaPage);
+    await screen.findByText('Kept talk');
+    expect(screen.queryByText(/^Offline · updated/)).toBeNull();
+    online.unmount();
+    await connect(false);
+    await renderPage(MyAgendaPage);
+    await screen.findByText('Kept talk');
+    expect(await screen.findByText(/^Offline · updated/)).toBeTruthy();
   });
 
   it('keeps the answers out of the preferences read at start-up', async () => {

@@ -27,6 +27,15 @@ export function liveAnswerInfo(
   return records ? answerInfo.get(records) : undefined;
 }
 
+export interface LiveQueryOptions {
+  /**
+   * For a page that joins several queries (the three tracks): a kept empty answer is shown
+   * too, so that one empty track does not keep the others' copies off the screen. The page
+   * must then not take an empty list for "nothing there".
+   */
+  emptyCopyCounts?: boolean;
+}
+
 /**
  * The latest answer of a live query, turned into records, or undefined before the first.
  * The query opens when the view appears and ends when it goes away; each answer replaces
@@ -41,7 +50,9 @@ export function useLiveQuery<D, R>(
   subscribe: Subscribe<D>,
   toRecord: (doc: D) => R,
   key: string,
+  options: LiveQueryOptions = {},
 ): R[] | undefined {
+  const { emptyCopyCounts = false } = options;
   const [answer, setAnswer] = useState<{ key: string; records: R[] } | undefined>(undefined);
   useEffect(
     () => {
@@ -57,7 +68,7 @@ export function useLiveQuery<D, R>(
       readLastAnswer<D>(key).then((last) => {
         if (!open || last === undefined || heard === 'server') return;
         confirmedAt ??= last.confirmedAt;
-        if (heard === 'nothing' && last.docs && last.docs.length > 0) {
+        if (heard === 'nothing' && last.docs && (last.docs.length > 0 || emptyCopyCounts)) {
           heard = 'device';
           show(last.docs.map(toRecord), true, last.confirmedAt);
         }
@@ -72,7 +83,7 @@ export function useLiveQuery<D, R>(
           return;
         }
         // The database's own cached copy: at a cold start, or when the link breaks.
-        if (confirmedAt === undefined || docs.length === 0) return;
+        if (confirmedAt === undefined || (docs.length === 0 && !emptyCopyCounts)) return;
         if (heard === 'server') missedServer();
         if (!kKeepsOwnRows) show(docs.map(toRecord), true, confirmedAt);
         else if (shown) show([...shown], true, confirmedAt);
@@ -90,4 +101,20 @@ export function useLiveQuery<D, R>(
   );
   // An answer to an earlier query is not an answer to this one.
   return answer?.key === key ? answer.records : undefined;
+}
+
+/**
+ * Records of several live queries as one list (the three tracks), marked as the device's copy
+ * when any part is, as old as its oldest part: one stale track makes the whole list stale.
+ */
+export function joinLiveAnswers<R>(parts: readonly (readonly R[])[]): R[] {
+  const joined = parts.flat() as R[];
+  const infos = parts.flatMap((part) => answerInfo.get(part) ?? []);
+  if (infos.length > 0) {
+    answerInfo.set(joined, {
+      fromDevice: infos.some((info) => info.fromDevice),
+      confirmedAt: Math.min(...infos.map((info) => info.confirmedAt)),
+    });
+  }
+  return joined;
 }
