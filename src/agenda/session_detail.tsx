@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/theme_context';
@@ -20,6 +21,8 @@ export interface SessionDetailProps {
    * shared address; none, none of that.
    */
   id?: string;
+  /** Drawn over the page: the offline mark when the session is the device's copy. */
+  notice?: ReactNode;
 }
 
 /** The two link buttons for a session's speaker. */
@@ -34,7 +37,7 @@ export function socialActions(session: Session) {
 }
 
 /** The page about one session. */
-export function SessionDetail({ session, id }: SessionDetailProps) {
+export function SessionDetail({ session, id, notice }: SessionDetailProps) {
   const { theme } = useAppTheme();
   const descColor = toRgba(Tools.randomAccent());
   const { bottom } = useSafeAreaInsets();
@@ -42,44 +45,47 @@ export function SessionDetail({ session, id }: SessionDetailProps) {
     <DevScaffold
       title={session.speakerName ?? ''}
       body={
-        <ScrollView
-          testID="session-detail"
-          contentContainerStyle={[styles.column, { paddingBottom: 16 + bottom }]}
-        >
-          <SpeakerPortrait
-            image={session.speakerImage}
-            radius={100}
-            label={session.speakerName}
-            sharedTag={session.speakerImage}
-          />
-          <View style={styles.gap} />
-          <Text
-            {...accentMark}
-            style={[
-              theme.text.headline6,
-              styles.centred,
-              styles.speakerDesc,
-              wrapLongWords,
-              { color: descColor },
-            ]}
+        <>
+          {notice}
+          <ScrollView
+            testID="session-detail"
+            contentContainerStyle={[styles.column, { paddingBottom: 16 + bottom }]}
           >
-            {session.speakerDesc ?? ''}
-          </Text>
-          <View style={styles.gap} />
-          <Text style={[theme.text.headline6, styles.centred, styles.title, wrapLongWords]}>
-            {session.sessionTitle ?? ''}
-          </Text>
-          <SessionFacts session={session} />
-          {id !== undefined ? <SessionDayActions id={id} session={session} /> : null}
-          <View style={styles.gap} />
-          <Text style={[theme.text.caption, styles.centred, styles.desc, wrapLongWords]}>
-            {session.sessionDesc ?? ''}
-          </Text>
-          <View style={styles.gap} />
-          {socialActions(session)}
-          {id !== undefined ? <SessionActions id={id} session={session} /> : null}
-          <SessionSpeakerCard session={session} />
-        </ScrollView>
+            <SpeakerPortrait
+              image={session.speakerImage}
+              radius={100}
+              label={session.speakerName}
+              sharedTag={session.speakerImage}
+            />
+            <View style={styles.gap} />
+            <Text
+              {...accentMark}
+              style={[
+                theme.text.headline6,
+                styles.centred,
+                styles.speakerDesc,
+                wrapLongWords,
+                { color: descColor },
+              ]}
+            >
+              {session.speakerDesc ?? ''}
+            </Text>
+            <View style={styles.gap} />
+            <Text style={[theme.text.headline6, styles.centred, styles.title, wrapLongWords]}>
+              {session.sessionTitle ?? ''}
+            </Text>
+            <SessionFacts session={session} />
+            {id !== undefined ? <SessionDayActions id={id} session={session} /> : null}
+            <View style={styles.gap} />
+            <Text style={[theme.text.caption, styles.centred, styles.desc, wrapLongWords]}>
+              {session.sessionDesc ?? ''}
+            </Text>
+            <View style={styles.gap} />
+            {socialActions(session)}
+            {id !== undefined ? <SessionActions id={id} session={session} /> : null}
+            <SessionSpeakerCard session={session} />
+          </ScrollView>
+        </>
       }
     />
   );

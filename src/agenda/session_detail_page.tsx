@@ -2,6 +2,7 @@ import type { Session } from '../home/session';
 import { watchSession, type DocumentFields } from '../platform/live_queries';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { GoneNotice } from '../universal/gone_notice';
+import { LiveAnswerMark } from '../universal/live_answer_mark';
 import { useLiveQuery } from '../universal/live_query';
 import { LiveWaiting } from '../universal/live_waiting';
 import { SessionDetail } from './session_detail';
@@ -18,7 +19,10 @@ export function isDocumentId(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id);
 }
 
-type Shown = { kind: 'waiting' } | { kind: 'gone' } | { kind: 'session'; session: Session };
+type Shown =
+  | { kind: 'waiting' }
+  | { kind: 'gone' }
+  | { kind: 'session'; session: Session; records?: readonly Session[] };
 
 /**
  * A session's document, live, by its id: the record a tapped row handed over until the
@@ -34,7 +38,11 @@ function useSession(id: string): Shown {
     `session:${id}`,
   );
   if (!valid) return { kind: 'gone' };
-  if (found) return found.length > 0 ? { kind: 'session', session: found[0] } : { kind: 'gone' };
+  if (found) {
+    return found.length > 0
+      ? { kind: 'session', session: found[0], records: found }
+      : { kind: 'gone' };
+  }
   const handed = handedOverSession(id);
   return handed ? { kind: 'session', session: handed } : { kind: 'waiting' };
 }
@@ -47,7 +55,15 @@ export interface SessionDetailPageProps {
 /** The page behind "/agenda/session/ID": opened from a row, a reload or a shared link. */
 export function SessionDetailPage({ id }: SessionDetailPageProps) {
   const shown = useSession(id);
-  if (shown.kind === 'session') return <SessionDetail session={shown.session} id={id} />;
+  if (shown.kind === 'session') {
+    return (
+      <SessionDetail
+        session={shown.session}
+        id={id}
+        notice={<LiveAnswerMark records={shown.records} />}
+      />
+    );
+  }
   return (
     <DevScaffold
       title={shown.kind === 'gone' ? 'Session' : ''}

@@ -9,6 +9,7 @@ import { PreferenceStore } from '../platform/preferences';
 import { MyAgendaPage } from '../my_agenda/my_agenda_page';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from '../my_agenda/saved_sessions';
 import { SpeakerPage } from '../speakers/speaker_page';
+import { SessionDetailPage } from '../agenda/session_detail_page';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
@@ -129,6 +130,20 @@ describe('the last answer kept on the phone', () => {
     online.unmount();
     await connect(false);
     await renderPage(MyAgendaPage);
+    await screen.findByText('Kept talk');
+    expect(await screen.findByText(/^Offline · updated/)).toBeTruthy();
+  });
+
+  it('opens a session by its address with no connection on its kept copy, marked', async () => {
+    await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'Kept talk' });
+    const SessionA = () => <SessionDetailPage id="a" />;
+    await connect(true);
+    const online = await renderPage(SessionA);
+    await screen.findByText('Kept talk');
+    expect(screen.queryByText(/^Offline · updated/)).toBeNull();
+    online.unmount();
+    await connect(false);
+    await renderPage(SessionA);
     await screen.findByText('Kept talk');
     expect(await screen.findByText(/^Offline · updated/)).toBeTruthy();
   });
