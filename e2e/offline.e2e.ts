@@ -12,7 +12,13 @@ import { serveStatic, type StaticServer } from './static_server';
 export const outageDistDir = resolve(process.env.E2E_OUTAGE_DIST ?? 'dist-outage');
 const outagePort = Number(process.env.E2E_OUTAGE_PORT);
 
-jest.setTimeout(180_000);
+jest.setTimeout(300_000);
+
+// How long a page may take to hear of a server that came back while the network stayed up:
+// firebase retries it with a backoff that grows to 60 s, jittered by up to half again, so
+// after a long outage on a loaded machine one retry interval alone can reach 90 s. (When the
+// network itself returns, the browser's online event makes firebase retry at once.)
+const kServerBack = 150_000;
 
 const offlineMark = /^Offline · updated \d\d:\d\d$/;
 const cantReachSpeakers = "Can't reach the speakers right now";
@@ -112,7 +118,7 @@ describe('with the database out of reach', () => {
 
     await startDatabase();
     await firestore.db.doc('schedule2019/session-1').update({ sessionTitle: 'Back online' });
-    await row(page, 'Back online').waitFor({ timeout: 90_000 });
+    await row(page, 'Back online').waitFor({ timeout: kServerBack });
     await page.getByText(offlineMark).waitFor({ state: 'detached' });
     await page
       .getByTestId('offline-banner')
@@ -132,7 +138,7 @@ describe('with the database out of reach', () => {
     await row(page, title).waitFor();
 
     await startDatabase();
-    await page.getByText(offlineMark).waitFor({ state: 'detached', timeout: 90_000 });
+    await page.getByText(offlineMark).waitFor({ state: 'detached', timeout: kServerBack });
     await row(page, title).waitFor();
   });
 
@@ -154,7 +160,10 @@ describe('with the database out of reach', () => {
     const [name] = demoDocs('speakers2019')
       .map((doc) => doc.speakerName)
       .sort();
-    await page.getByTestId('person-card').filter({ hasText: name }).waitFor({ timeout: 90_000 });
+    await page
+      .getByTestId('person-card')
+      .filter({ hasText: name })
+      .waitFor({ timeout: kServerBack });
     expect(await page.getByText(cantReachSpeakers).count()).toBe(0);
   });
 
@@ -177,7 +186,7 @@ describe('with the database out of reach', () => {
     expect(await online.getByText('Coming soon...').count()).toBe(0);
 
     await context.setOffline(false);
-    await online.getByTestId('person-card').first().waitFor({ timeout: 90_000 });
+    await online.getByTestId('person-card').first().waitFor({ timeout: kServerBack });
   });
 });
 
