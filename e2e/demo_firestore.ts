@@ -66,10 +66,10 @@ export interface LiveAppSuite {
 
 /**
  * The set-up of a browser test file over live data: one app and one side door into the
- * emulator for the file, and the collection's demo content written afresh before each test.
- * The fields are filled in before the first test runs.
+ * emulator for the file, and the named collections' demo content written afresh before each
+ * test (none named, none written). The fields are filled in before the first test runs.
  */
-export function liveAppSuite(name: CollectionName): LiveAppSuite {
+export function liveAppSuite(...names: CollectionName[]): LiveAppSuite {
   const suite = {} as LiveAppSuite;
   beforeAll(async () => {
     suite.firestore = openDemoFirestore();
@@ -79,6 +79,8 @@ export function liveAppSuite(name: CollectionName): LiveAppSuite {
     await suite.app?.close();
     await suite.firestore?.close();
   });
-  beforeEach(() => suite.firestore.reseed(name));
+  beforeEach(async () => {
+    for (const name of names) await suite.firestore.reseed(name);
+  });
   return suite;
 }

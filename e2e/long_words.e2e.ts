@@ -1,21 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { openDemoFirestore, type DemoFirestore } from './demo_firestore';
-import { distDir, startApp, type E2eApp } from './harness';
+import { liveAppSuite } from './demo_firestore';
 
 // One word of 2,000 characters, no blank anywhere to break it at.
 const word = `W${'ordwithoutanyblank'.repeat(111)}X`.slice(0, 2000);
 const viewport = { width: 390, height: 844 };
 
-let app: E2eApp;
-let firestore: DemoFirestore;
-beforeAll(async () => {
-  firestore = openDemoFirestore();
-  app = await startApp(distDir);
-});
-afterAll(async () => {
-  await app?.close();
-  await firestore?.close();
-});
+const live = liveAppSuite();
 
 /** The element stays inside the screen's width, and the page cannot be scrolled sideways. */
 async function expectWithinWidth(page: Page, element: Locator) {
@@ -30,8 +20,8 @@ async function expectWithinWidth(page: Page, element: Locator) {
 
 describe('a 2,000-character word wraps', () => {
   it('in a session row and on the session page', async () => {
-    await firestore.empty('schedule2019');
-    await firestore.db
+    await live.firestore.empty('schedule2019');
+    await live.firestore.db
       .collection('schedule2019')
       .doc('long')
       .set({
@@ -43,7 +33,7 @@ describe('a 2,000-character word wraps', () => {
         sessionDesc: `See https://example.invalid/${word}`,
       });
     try {
-      const { page, pageErrors } = await app.open('/agenda');
+      const { page, pageErrors } = await live.app.open('/agenda');
       const row = page.getByRole('button', { name: new RegExp(`^${word.slice(0, 40)}`) });
       await row.waitFor();
       await expectWithinWidth(page, row);
@@ -56,18 +46,18 @@ describe('a 2,000-character word wraps', () => {
       await expectWithinWidth(page, page.getByText(`See https://example.invalid/${word}`));
       expect(pageErrors).toEqual([]);
     } finally {
-      await firestore.reseed('schedule2019');
+      await live.firestore.reseed('schedule2019');
     }
   });
 
   it('on a speaker card', async () => {
-    await firestore.empty('speakers2019');
-    await firestore.db
+    await live.firestore.empty('speakers2019');
+    await live.firestore.db
       .collection('speakers2019')
       .doc('long')
       .set({ speakerName: word, speakerDesc: word, speakerSession: word });
     try {
-      const { page, pageErrors } = await app.open('/speakers');
+      const { page, pageErrors } = await live.app.open('/speakers');
       const card = page.locator('[data-testid="person-card"]');
       await card.waitFor();
       await expectWithinWidth(page, card);
@@ -76,7 +66,7 @@ describe('a 2,000-character word wraps', () => {
       }
       expect(pageErrors).toEqual([]);
     } finally {
-      await firestore.reseed('speakers2019');
+      await live.firestore.reseed('speakers2019');
     }
   });
 });

@@ -2,23 +2,10 @@ import ICAL from 'ical.js';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
-import { distDir, seriousAxeViolations, startApp, type E2eApp, type OpenOptions } from './harness';
+import { demoDocs, liveAppSuite } from './demo_firestore';
+import { distDir, seriousAxeViolations, type OpenOptions } from './harness';
 
-let app: E2eApp;
-let firestore: DemoFirestore;
-beforeAll(async () => {
-  firestore = openDemoFirestore();
-  app = await startApp(distDir);
-});
-afterAll(async () => {
-  await app?.close();
-  await firestore?.close();
-});
-beforeEach(async () => {
-  await firestore.reseed('schedule2019');
-  await firestore.reseed('speakers2019');
-});
+const live = liveAppSuite('schedule2019', 'speakers2019');
 
 const emile = demoDocs('speakers2019').find((doc) => doc.speakerName.startsWith('É'))!;
 const emileTalk = demoDocs('schedule2019').find((doc) => doc.speakerName === emile.speakerName)!;
@@ -27,7 +14,7 @@ const visible = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 async function openSearch(options: OpenOptions = {}) {
-  const opened = await app.open('/search', options);
+  const opened = await live.app.open('/search', options);
   await visible(opened.page, 'Search').waitFor();
   return opened;
 }
@@ -38,11 +25,11 @@ const groupRows = (page: Page, group: string) =>
 
 describe('search in the browser', () => {
   it('is reached from the home and the agenda title bars', async () => {
-    const { page } = await app.open('/');
+    const { page } = await live.app.open('/');
     await page.getByRole('button', { name: 'Search' }).click();
     await visible(page, 'Search').waitFor();
     expect(pathname(page)).toBe('/search');
-    const agenda = await app.open('/agenda');
+    const agenda = await live.app.open('/agenda');
     await visible(agenda.page, 'Agenda').waitFor();
     await agenda.page.getByRole('button', { name: 'Search' }).click();
     await visible(agenda.page, 'Search').waitFor();
@@ -78,7 +65,7 @@ describe('search in the browser', () => {
     expect(chunks).toHaveLength(1);
     const fetched = (urls: string[]) => urls.some((url) => url.endsWith(chunks[0]));
     const requests: string[] = [];
-    const home = await app.open('/', {
+    const home = await live.app.open('/', {
       prepare: (context) => context.on('request', (request) => requests.push(request.url())),
     });
     await visible(home.page, 'Home').waitFor();
@@ -95,7 +82,7 @@ describe('a session and its speaker in the browser', () => {
   it.each([false, true])(
     'shows the time line, the actions and the speaker’s card, axe clean (dark stored: %s)',
     async (dark) => {
-      const { page } = await app.open('/agenda/session/session-9', {
+      const { page } = await live.app.open('/agenda/session/session-9', {
         darkStored: dark,
         servePictures: true,
       });
@@ -107,7 +94,7 @@ describe('a session and its speaker in the browser', () => {
   );
 
   it('opens a session from the talk line of its speaker’s card', async () => {
-    const { page } = await app.open('/speakers');
+    const { page } = await live.app.open('/speakers');
     await page.getByRole('link', { name: emileTalk.sessionTitle }).click();
     await visible(page, emile.speakerName).waitFor();
     expect(pathname(page)).toBe('/agenda/session/session-9');
@@ -122,7 +109,7 @@ describe('sharing without a share sheet', () => {
   const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
   it('copies the app’s share text from the title bar and says so', async () => {
-    const { page } = await app.open('/', withClipboard);
+    const { page } = await live.app.open('/', withClipboard);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await page.getByRole('button', { name: 'Share app' }).click();
     const note = page.getByRole('status').filter({ hasText: 'Link copied' });
@@ -141,19 +128,19 @@ describe('sharing without a share sheet', () => {
   });
 
   it('copies a session’s title, time and addresses from its page and says so', async () => {
-    const { page } = await app.open('/agenda/session/session-3', withClipboard);
+    const { page } = await live.app.open('/agenda/session/session-3', withClipboard);
     await page.getByRole('button', { name: 'Share session' }).click();
     await page.getByRole('status').filter({ hasText: 'Link copied' }).waitFor();
     expect((await clipboard(page)).split('\n')).toEqual([
       'Angular Elements, by Marisol Dunhaven',
       'Saturday 26 October 2019, 10:30 AM – 11:00 AM UTC+3',
-      `${app.baseUrl}/agenda/session/session-3`,
+      `${live.app.baseUrl}/agenda/session/session-3`,
       'In the app: tekmoot://agenda/session/session-3',
     ]);
   });
 
   it('downloads the session as a calendar file that reads back as the session', async () => {
-    const { page } = await app.open('/agenda/session/session-1');
+    const { page } = await live.app.open('/agenda/session/session-1');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Add to calendar' }).click(),
