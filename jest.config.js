@@ -5,7 +5,7 @@
 // - node: the Node tools in scripts/ (emulator, seeding, rules, web export steps), in plain Node.
 // - e2e: the browser suite, in plain Node, against the exported web build.
 // - phone-builds, bench-smoke: Expo's phone builds, and the benchmark harness's short pass;
-//   each keeps every core busy, so scripts/test.mjs runs them after the rest, one at a time.
+//   each keeps every core busy, and scripts/test.mjs says when each runs.
 // scripts/test.mjs prepares what the emulator tests and the browser suite need. Selecting
 // projects goes through JEST_PROJECTS: a --testPathIgnorePatterns on the command line would
 // replace each project's own list.

@@ -5,7 +5,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 import { readContent } from '../scripts/seed';
 import type { CollectionName } from '../scripts/seed_content';
-import { distDir, startApp, type E2eApp } from './harness';
+import { distDir, distProjectId, startApp, type E2eApp } from './harness';
 
 export const demoContent = readContent(path.join(__dirname, '..', 'data', 'demo-content.json'));
 
@@ -20,15 +20,14 @@ export interface DemoFirestore {
 
 let appCount = 0;
 
-export function openDemoFirestore(): DemoFirestore {
+/** The admin client on a project of the emulator; distDir's unless another is named. */
+export function openDemoFirestore(projectId = distProjectId): DemoFirestore {
   if (!process.env.FIRESTORE_EMULATOR_HOST) {
     throw new Error(
       'FIRESTORE_EMULATOR_HOST is not set: run the browser suite through `npm test`, which starts the emulator',
     );
   }
   process.env.METADATA_SERVER_DETECTION ??= 'none';
-  // The project the web build was made for (see the database module's settings).
-  const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-tekmoot';
   const app: App = initializeApp({ projectId }, `e2e-${process.pid}-${(appCount += 1)}`);
   const db = getFirestore(app);
   const empty = async (name: CollectionName) => {

@@ -1,11 +1,23 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { delimiter, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 import { serveStatic, type StaticServer } from './static_server';
 
+// The test runner runs browser files side by side, each worker on an export of its own made
+// for a database project of its own (E2E_DISTS and E2E_PROJECTS, one entry a worker): a file
+// that empties and reseeds a collection never pulls it from under another file's page.
+const slot = Number(process.env.JEST_WORKER_ID ?? '1') - 1;
+const forThisWorker = (list: string | undefined, separator: string) =>
+  list?.split(separator)[slot] || undefined;
+
 /** Where the exported web builds live; the test runner makes them before the suite. */
-export const distDir = resolve(process.env.E2E_DIST ?? 'dist');
+export const distDir = resolve(forThisWorker(process.env.E2E_DISTS, delimiter) ?? 'dist');
+/** The database project that distDir's export was made for. */
+export const distProjectId =
+  forThisWorker(process.env.E2E_PROJECTS, ',') ??
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ??
+  'demo-tekmoot';
 export const httpDistDir = resolve(process.env.E2E_HTTP_DIST ?? 'dist-http');
 
 export function launchBrowser(): Promise<Browser> {

@@ -3,7 +3,7 @@
 // browser's offline mode, the host gone, and a new export taking over from an installed one.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startEmulator, type RunningEmulator } from '../scripts/emulator.cjs';
 import { demoDocs, openDemoFirestore, type DemoFirestore } from './demo_firestore';
 import { distDir, launchBrowser, untilStarted } from './harness';
@@ -11,6 +11,7 @@ import { serveStatic, type StaticServer } from './static_server';
 
 export const outageDistDir = resolve(process.env.E2E_OUTAGE_DIST ?? 'dist-outage');
 const outagePort = Number(process.env.E2E_OUTAGE_PORT);
+const outageProject = process.env.E2E_OUTAGE_PROJECT ?? 'demo-tekmoot';
 
 jest.setTimeout(300_000);
 
@@ -59,11 +60,38 @@ async function newProfile(): Promise<BrowserContext> {
   return context;
 }
 
+// What each page logged and which of its requests failed, timed from its opening: when a
+// page never hears of the returning server, firebase's own lines say how far it got.
+const pageLogs = new WeakMap<Page, string[]>();
+
 async function visit(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
+  const opened = Date.now();
+  const log: string[] = [];
+  const note = (line: string) => log.push(`${((Date.now() - opened) / 1000).toFixed(1)} s ${line}`);
+  page.on('console', (message) => note(`${message.type()}: ${message.text().slice(0, 240)}`));
+  page.on('requestfailed', (request) => note(`failed: ${request.url().slice(0, 120)}`));
+  pageLogs.set(page, log);
   await page.goto(url);
   await untilStarted(page);
   return page;
+}
+
+/** Waits as long as firebase may take to hear of a returning server; on failure, says what it did. */
+async function untilServerHeard(
+  page: Page,
+  shown: Locator,
+  state: 'visible' | 'detached' = 'visible',
+) {
+  const since = Date.now();
+  try {
+    await shown.waitFor({ state, timeout: kServerBack });
+  } catch (error) {
+    const log = (pageLogs.get(page) ?? []).join('\n');
+    throw new Error(
+      `${(error as Error).message}\nThe page's log (the wait began ${Math.round((Date.now() - since) / 1000)} s ago):\n${log}`,
+    );
+  }
 }
 
 /** Until the export's worker is in charge of the page's address, its files precached. */
@@ -80,7 +108,7 @@ beforeAll(async () => {
   // The admin client for this file's emulator, not the suite's.
   const shared = process.env.FIRESTORE_EMULATOR_HOST;
   process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${outagePort}`;
-  firestore = openDemoFirestore();
+  firestore = openDemoFirestore(outageProject);
   process.env.FIRESTORE_EMULATOR_HOST = shared;
   browser = await launchBrowser();
 });
@@ -118,7 +146,7 @@ describe('with the database out of reach', () => {
 
     await startDatabase();
     await firestore.db.doc('schedule2019/session-1').update({ sessionTitle: 'Back online' });
-    await row(page, 'Back online').waitFor({ timeout: kServerBack });
+    await untilServerHeard(page, row(page, 'Back online'));
     await page.getByText(offlineMark).waitFor({ state: 'detached' });
     await page
       .getByTestId('offline-banner')
@@ -138,7 +166,7 @@ describe('with the database out of reach', () => {
     await row(page, title).waitFor();
 
     await startDatabase();
-    await page.getByText(offlineMark).waitFor({ state: 'detached', timeout: kServerBack });
+    await untilServerHeard(page, page.getByText(offlineMark), 'detached');
     await row(page, title).waitFor();
   });
 
@@ -160,10 +188,7 @@ describe('with the database out of reach', () => {
     const [name] = demoDocs('speakers2019')
       .map((doc) => doc.speakerName)
       .sort();
-    await page
-      .getByTestId('person-card')
-      .filter({ hasText: name })
-      .waitFor({ timeout: kServerBack });
+    await untilServerHeard(page, page.getByTestId('person-card').filter({ hasText: name }));
     expect(await page.getByText(cantReachSpeakers).count()).toBe(0);
   });
 
@@ -186,7 +211,7 @@ describe('with the database out of reach', () => {
     expect(await online.getByText('Coming soon...').count()).toBe(0);
 
     await context.setOffline(false);
-    await online.getByTestId('person-card').first().waitFor({ timeout: kServerBack });
+    await untilServerHeard(online, online.getByTestId('person-card').first());
   });
 });
 

@@ -7,9 +7,9 @@
 // (`npm run test:bench`) runs the bench's smoke pass alone, which `npm test` leaves out.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve, sep } from 'node:path';
+import { delimiter, dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startEmulator } from './emulator.mjs';
 import { freePort } from './free_port.mjs';
@@ -25,9 +25,9 @@ const e2eDir = join(root, 'e2e') + sep;
 // One Jest run each, in this order, and only when a chosen test is in it.
 const PASSES = [
   { name: 'tests', projects: ['ios', 'android', 'node'], emulator: true },
-  // The browser files share the exported app's one database (its collections are emptied
-  // and seeded again by several files): one file at a time, so none sees another's data.
-  { name: 'browser tests', projects: ['e2e'], emulator: true, args: ['--maxWorkers=1'] },
+  // The browser files run side by side, each worker on an export made for a database project
+  // of its own (several files empty and reseed collections), so none sees another's data.
+  { name: 'browser tests', projects: ['e2e'], emulator: true },
   // The phone builds keep every core busy for a minute (Metro, Hermes). They run beside the
   // first pass and the web exports, and are done before the browser tests start, so those
   // pages are not starved; their output is held until they end.
@@ -149,6 +149,11 @@ const passes = (await Promise.all(PASSES.map(chosenFiles))).filter((p) => p.file
 const browserTests = passes
   .flatMap((p) => (p.name === 'browser tests' ? p.files : []))
   .filter((file) => file.startsWith(e2eDir));
+// A browser file keeps about three cores busy (Chromium, its page, the emulator's answers).
+const browserWorkers = Math.max(
+  1,
+  Math.min(4, browserTests.length, Math.floor(availableParallelism() / 3)),
+);
 
 /**
  * Ends the run before any test, with one line that says why. An emulator still starting is
@@ -187,9 +192,13 @@ if (passes.some((p) => p.emulator)) {
 
 // Each run exports into a folder of its own, so two runs side by side never share a build.
 const work = mkdtempSync(join(tmpdir(), 'tekmoot-test-'));
-const dist = join(work, 'dist');
+const slots = Array.from({ length: browserWorkers }, (_, index) => ({
+  dist: join(work, `dist-${index + 1}`),
+  project: `demo-tekmoot-browser-${index + 1}`,
+}));
 const distHttp = join(work, 'dist-http');
 const distOutage = join(work, 'dist-outage');
+const outageProject = 'demo-tekmoot-outage';
 let code = 1;
 try {
   const httpPort = await freePort();
@@ -199,35 +208,48 @@ try {
     browserTests.length > 0
       ? timed('web exports', async () => {
           const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
-          await exportWeb(dist, common);
+          const forSlot = ({ dist, project }) =>
+            exportWeb(dist, { ...common, EXPO_PUBLIC_FIREBASE_PROJECT_ID: project });
+          // The first export fills Metro's cache; the others differ only in the modules that
+          // inline their settings, so they take seconds and can run together.
+          await forSlot(slots[0]);
+          const more = slots.slice(1).map(forSlot);
           if (browserTests.some((file) => servesHttpFlavour(file))) {
-            await exportWeb(distHttp, {
-              ...common,
-              EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
-              EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
-            });
+            more.push(
+              exportWeb(distHttp, {
+                ...common,
+                EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
+                EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
+              }),
+            );
           }
           if (browserTests.some(servesOutageExport)) {
-            await exportWeb(distOutage, {
-              EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(outagePort),
-            });
+            more.push(
+              exportWeb(distOutage, {
+                EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(outagePort),
+                EXPO_PUBLIC_FIREBASE_PROJECT_ID: outageProject,
+              }),
+            );
           }
+          await Promise.all(more);
         })
       : null;
   exported?.catch(() => {});
   const testEnv = {
     ...(emulator && { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulator.port}` }),
     METADATA_SERVER_DETECTION: 'none',
-    E2E_DIST: dist,
+    E2E_DISTS: slots.map((slot) => slot.dist).join(delimiter),
+    E2E_PROJECTS: slots.map((slot) => slot.project).join(','),
     E2E_HTTP_DIST: distHttp,
     E2E_HTTP_PORT: String(httpPort),
     E2E_OUTAGE_DIST: distOutage,
     E2E_OUTAGE_PORT: String(outagePort),
+    E2E_OUTAGE_PROJECT: outageProject,
   };
   const runPass = (pass, stdio) =>
     timed(pass.name, () =>
       jest(
-        [...(pass.args ?? []), ...jestArgs],
+        [...(pass.name === 'browser tests' ? [`--maxWorkers=${browserWorkers}`] : []), ...jestArgs],
         {
           ...testEnv,
           JEST_PROJECTS: pass.projects.join(','),
