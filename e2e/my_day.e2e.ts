@@ -1,21 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
+import { talk } from '../test/day_sessions';
+import { venueTime } from '../test/fixed_clock';
 import { liveAppSuite } from './demo_firestore';
 import { seriousAxeViolations, type OpenOptions } from './harness';
 
 const live = liveAppSuite('schedule2019');
-
-/** A time on the demo day's venue clock (26 October 2019, Helsinki, UTC+3). */
-const venueTime = (time: string, date = '2019-10-26') => new Date(`${date}T${time}:00+03:00`);
-
-const talk = (sessionId: string, track: string, title: string, start: string, length: string) => ({
-  sessionId,
-  track,
-  sessionTitle: title,
-  sessionStartTime: start,
-  sessionTotalTime: length,
-  speakerName: `Speaker of ${title}`,
-  speakerDesc: 'Developer, Somewhere',
-});
 
 /** A small day of its own, in place of the demo's. */
 async function seedDay() {

@@ -3,6 +3,7 @@ import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { fixDate, venueTime } from '../../test/fixed_clock';
+import { talk } from '../../test/day_sessions';
 import { renderPage } from '../../test/page_test_root';
 import SessionRoute from '../app/agenda/session/[id]';
 import { DayPanel, kClosingText, kNothingNowText } from './day_panel';
@@ -13,15 +14,6 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
 const schedule = () => env.admin.collection('schedule2019');
-
-const talk = (sessionId: string, track: string, title: string, start: string, length: string) => ({
-  sessionId,
-  track,
-  sessionTitle: title,
-  sessionStartTime: start,
-  sessionTotalTime: length,
-  speakerName: `Speaker of ${title}`,
-});
 
 async function seed() {
   const batch = env.admin.batch();

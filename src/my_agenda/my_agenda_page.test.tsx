@@ -5,6 +5,7 @@ import { closeDatabase, configureDatabase } from '../platform/database';
 import { PreferenceStore } from '../platform/preferences';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { fixDate, venueTime } from '../../test/fixed_clock';
+import { talk } from '../../test/day_sessions';
 import { quietExpoGoWarning, phoneSays } from '../../test/notifications_edge';
 import { renderPage } from '../../test/page_test_root';
 import SessionRoute from '../app/agenda/session/[id]';
@@ -18,14 +19,6 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
 
 const schedule = () => env.admin.collection('schedule2019');
-const talk = (sessionId: string, track: string, title: string, start: string, length: string) => ({
-  sessionId,
-  track,
-  sessionTitle: title,
-  sessionStartTime: start,
-  sessionTotalTime: length,
-  speakerName: `Speaker of ${title}`,
-});
 
 /** Saved as a device would have kept them from an earlier run. */
 async function savedBefore(ids: [string, string][]) {
