@@ -77,7 +77,7 @@ describe('saving a session on a phone', () => {
     });
     expect(trigger).toMatchObject({ type: 'date', timestamp: venueTime('09:20').getTime() });
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
-      'talk-1': venueTime('09:20').getTime(),
+      'talk-1': { at: venueTime('09:20').getTime(), title: 'Mobile Database Persistence' },
     });
 
     await press('Saved');

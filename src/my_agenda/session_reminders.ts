@@ -15,7 +15,10 @@ import { Tekmoot } from '../utils/tekmoot';
 /** How long before a session's start its reminder comes. */
 export const kReminderLeadMs = 10 * 60_000;
 
-/** Where the app keeps which reminder it set for which saved session: id to instant (ms). */
+/**
+ * Where the app keeps which reminder it set for which saved session: id to its instant (ms)
+ * and the title it shows. An entry from before titles were kept is a bare instant.
+ */
 export const kSessionRemindersPref = 'sessionReminders';
 
 export const kRemindersRefusedText =
@@ -37,19 +40,31 @@ function reminderBody(times: SessionTimes): string {
   return `Starts at ${formatVenueTime(times.start)}${label ? ` ${label}` : ''}`;
 }
 
-function storedReminders(): Record<string, number> {
+const reminderTitle = (session: Session) => session.sessionTitle ?? 'A saved session';
+
+interface KeptReminder {
+  at: number;
+  /** Unknown for an entry kept before titles were. */
+  title?: string;
+}
+
+function storedReminders(): Record<string, KeptReminder> {
   const value = Tekmoot.prefs?.getValue(kSessionRemindersPref);
-  const kept: Record<string, number> = {};
-  if (typeof value === 'object' && value !== null) {
-    for (const [id, at] of Object.entries(value)) if (typeof at === 'number') kept[id] = at;
+  const kept: Record<string, KeptReminder> = {};
+  if (typeof value !== 'object' || value === null) return kept;
+  for (const [id, entry] of Object.entries(value)) {
+    if (typeof entry === 'number') kept[id] = { at: entry };
+    else if (typeof entry?.at === 'number' && typeof entry.title === 'string') {
+      kept[id] = { at: entry.at, title: entry.title };
+    }
   }
   return kept;
 }
 
-let inMemory: Record<string, number> | undefined;
+let inMemory: Record<string, KeptReminder> | undefined;
 const set = () => (inMemory ??= storedReminders());
 
-function keep(next: Record<string, number>): void {
+function keep(next: Record<string, KeptReminder>): void {
   inMemory = next;
   Tekmoot.prefs?.setValue(kSessionRemindersPref, next).catch(logFailure);
 }
@@ -64,13 +79,14 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 }
 
 async function setFor(id: string, session: Session, times: SessionTimes, at: number) {
+  const title = reminderTitle(session);
   await scheduleReminder({
     key: reminderKey(id),
     at: new Date(at),
-    title: session.sessionTitle ?? 'A saved session',
+    title,
     body: reminderBody(times),
   });
-  keep({ ...set(), [id]: at });
+  keep({ ...set(), [id]: { at, title } });
 }
 
 async function cancelFor(id: string) {
@@ -139,7 +155,8 @@ export function cancelOnUnsave(id: string): Promise<void> {
 
 /**
  * Brings the reminders in line with the saved sessions as the agenda now has them: a
- * changed start moves a reminder, a session unsaved, gone or started loses it. Never asks
+ * changed start moves a reminder, a new title rewrites it, a session unsaved, gone or
+ * started loses it. Never asks
  * for the permission; without it, nothing new is set.
  */
 export function reconcileReminders(
@@ -164,7 +181,8 @@ export function reconcileReminders(
         await cancelFor(id);
         continue;
       }
-      if (set()[id] === at) continue;
+      const kept = set()[id];
+      if (kept?.at === at && kept.title === reminderTitle(session)) continue;
       granted ??= (await reminderPermission()) === 'granted';
       if (granted) await setFor(id, session, times, at);
       else await cancelFor(id);
