@@ -16,7 +16,7 @@ import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { ReminderKeeper } from './reminder_keeper';
 import { toggleSaved } from './save_actions';
-import { resetSavedSessionsForTests } from './saved_sessions';
+import { kSavedSessionsPref, resetSavedSessionsForTests } from './saved_sessions';
 import { kSessionRemindersPref, resetSessionRemindersForTests } from './session_reminders';
 
 const env = firestoreEmulatorForFile('demo-reminder-keeper');
@@ -62,28 +62,59 @@ describe('reminders kept in step with the agenda', () => {
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
 
-    await schedule().doc('styles').update({ sessionStartTime: '2:30 PM' });
-    await waitFor(() => expect(lastTimestamp()).toBe(venueTime('14:20').getTime()));
+    // The keeper may hear of a write before the write returns: the wait starts with the write.
+    await Promise.all([
+      schedule().doc('styles').update({ sessionStartTime: '2:30 PM' }),
+      waitFor(() => expect(lastTimestamp()).toBe(venueTime('14:20').getTime())),
+    ]);
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
-      styles: venueTime('14:20').getTime(),
+      styles: { at: venueTime('14:20').getTime(), title: fields.sessionTitle },
     });
 
     const cancels = scheduler.cancelScheduledNotificationAsync.mock.calls.length;
-    await schedule().doc('styles').delete();
-    await waitFor(() =>
-      expect(scheduler.cancelScheduledNotificationAsync.mock.calls.length).toBeGreaterThan(cancels),
-    );
+    await Promise.all([
+      schedule().doc('styles').delete(),
+      waitFor(() =>
+        expect(scheduler.cancelScheduledNotificationAsync.mock.calls.length).toBeGreaterThan(
+          cancels,
+        ),
+      ),
+    ]);
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({});
     expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('rewrites a reminder when only the title changes, and reads one kept by an earlier version', async () => {
+    const lastTitle = () => scheduler.scheduleNotificationAsync.mock.calls.at(-1)?.[1]?.title;
+    // Kept before titles were: a bare instant, which the keeper still knows as its own.
+    await Tekmoot.prefs!.setValue(kSessionRemindersPref, { styles: venueTime('12:50').getTime() });
+    await Tekmoot.prefs!.setValue(kSavedSessionsPref, [
+      { id: 'styles', title: fields.sessionTitle },
+    ]);
+    resetSavedSessionsForTests();
+    await renderPage(ReminderKeeper);
+    await waitFor(() => expect(lastTitle()).toBe(fields.sessionTitle));
+    expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
+
+    await Promise.all([
+      schedule().doc('styles').update({ sessionTitle: 'Typed Styles, Revisited' }),
+      waitFor(() => expect(lastTitle()).toBe('Typed Styles, Revisited')),
+    ]);
+    expect(lastTimestamp()).toBe(venueTime('12:50').getTime());
+    expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
+      styles: { at: venueTime('12:50').getTime(), title: 'Typed Styles, Revisited' },
+    });
   });
 
   it('drops the reminder of a session moved to a time already past', async () => {
     await renderPage(ReminderKeeper);
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
-    await schedule().doc('styles').update({ sessionStartTime: '8:30 AM' });
-    await waitFor(() => expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({}));
+    await Promise.all([
+      schedule().doc('styles').update({ sessionStartTime: '8:30 AM' }),
+      waitFor(() => expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({})),
+    ]);
     expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
 });
