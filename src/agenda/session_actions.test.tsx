@@ -47,9 +47,18 @@ const talk = () =>
     track: 'web',
   });
 
+const marisol = {
+  speakerName: 'Marisol Dunhaven',
+  speakerDesc: 'Frontend Engineer, Kettlemoor Studio',
+  speakerSession: 'Angular Elements',
+};
+const speakerDoc = (id: string) => env.admin.collection('speakers2019').doc(id);
+
+/** The page as it settles: the session, and its speaker's card from the live speakers. */
 async function show(session: Session, id = 'session-3') {
   await renderPage(() => <SessionDetail session={session} id={id} />);
   await screen.findByRole('heading', { name: session.speakerName ?? '' });
+  await screen.findByRole('heading', { name: 'About the speaker' });
 }
 
 beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
@@ -63,6 +72,7 @@ beforeEach(async () => {
   sharing.isAvailableAsync.mockResolvedValue(true);
   sharing.shareAsync.mockResolvedValue(undefined);
   await env.clear();
+  await speakerDoc('marisol').set(marisol);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -125,17 +135,19 @@ describe('a session page’s actions', () => {
     );
   });
 
-  it('shows the speaker’s card once the speakers list them, and not before', async () => {
-    await env.admin.collection('speakers2019').doc('other').set({ speakerName: 'Bram Olsen' });
+  it('shows the speaker’s card only while the speakers list them, live', async () => {
+    await speakerDoc('other').set({ speakerName: 'Bram Olsen' });
     await show(talk());
-    await waitFor(() => expect(screen.queryByText('About the speaker')).toBeNull());
-    await env.admin.collection('speakers2019').doc('marisol').set({
-      speakerName: 'Marisol Dunhaven',
-      speakerDesc: 'Frontend Engineer, Kettlemoor Studio',
-      speakerSession: 'Angular Elements',
-    });
-    await screen.findByRole('heading', { name: 'About the speaker' });
-    const card = screen.getByTestId('person-card');
-    expect(within(card).getByText('Angular Elements')).toBeTruthy();
+    expect(within(screen.getByTestId('person-card')).getByText('Angular Elements')).toBeTruthy();
+    // The page may hear of a write before the write returns: the wait starts with the write.
+    await Promise.all([
+      speakerDoc('marisol').delete(),
+      waitFor(() => expect(screen.queryByText('About the speaker')).toBeNull()),
+    ]);
+    expect(screen.queryByText('Bram Olsen')).toBeNull();
+    await Promise.all([
+      speakerDoc('marisol').set(marisol),
+      screen.findByRole('heading', { name: 'About the speaker' }),
+    ]);
   });
 });

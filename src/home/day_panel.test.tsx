@@ -93,8 +93,11 @@ describe('the home on the conference day', () => {
     fixDate(venueTime('10:40'));
     await openPanel();
     await screen.findByRole('heading', { name: 'Happening now' });
-    await schedule().doc('edge').update({ sessionStartTime: '10:35 AM' });
-    await screen.findByRole('link', { name: /^Edge Queues 10:35 AM/ });
+    // The panel may hear of a write before the write returns: the wait starts with the write.
+    await Promise.all([
+      schedule().doc('edge').update({ sessionStartTime: '10:35 AM' }),
+      screen.findByRole('link', { name: /^Edge Queues 10:35 AM/ }),
+    ]);
     expect(titlesIn('happening-now')).toEqual(['Tiles in the Browser', 'Edge Queues']);
     expect(titlesIn('up-next')).toEqual(['Sync on a Train']);
   });

@@ -113,8 +113,8 @@ describe('my agenda', () => {
     await savedBefore([['sync', 'Sync']]);
     await openPage();
     await screen.findByRole('link', { name: /^Sync/ });
-    await schedule().doc('sync').delete();
-    expect(await screen.findByText(kGoneText)).toBeTruthy();
+    // The page may hear of a write before the write returns: the wait starts with the write.
+    await Promise.all([schedule().doc('sync').delete(), screen.findByText(kGoneText)]);
   });
 
   it('unsaves from the list, and opens a session', async () => {

@@ -20,8 +20,9 @@ async function start(os: 'ios' | 'android', stored: Record<string, string>) {
   manager.setStyle.mockClear();
   // The whole app from its route files, start-up included: the stored choice is read there.
   await openAppLive('/');
-  await screen.findAllByText('Home');
-  // The home page's load ends after its first frame; it belongs to the start as well.
+  // The home page's load ends after its first frame (the title is drawn before the cards);
+  // it belongs to the start as well.
+  await screen.findByText('Locate Us');
   await act(() => HomeBloc().settled());
   await nextFrame();
 }

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -12,7 +12,7 @@ import { resetConfigBlocForTests } from '../config/config_bloc';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { FaqPage } from '../faq/faq_page';
 import { FindTekmootPage } from '../find_tekmoot/find_tekmoot_page';
-import { resetHomeBlocForTests } from '../home/home_bloc';
+import { HomeBloc, resetHomeBlocForTests } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
 import { MapPage } from '../map/map_page';
 import { SpeakerPage } from '../speakers/speaker_page';
@@ -90,7 +90,15 @@ function unloadedFaces(): string[] {
 }
 
 const pages: [string, ComponentType, () => Promise<unknown>][] = [
-  ['home', HomePage, () => screen.findByText('Locate Us')],
+  // The cards are drawn at once; the page's own load ends after them.
+  [
+    'home',
+    HomePage,
+    async () => {
+      await screen.findByText('Locate Us');
+      await act(() => HomeBloc().settled());
+    },
+  ],
   ['agenda', AgendaRoute, () => screen.findByText('Lanterns at scale')],
   ['speakers', SpeakerPage, () => screen.findByText('Wren Halloway')],
   ['team', TeamPage, () => screen.findAllByTestId('person-card')],

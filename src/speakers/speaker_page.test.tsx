@@ -162,13 +162,16 @@ describe('SpeakerPage', () => {
     });
     await waitFor(() => expect(names()).toEqual(['Ada Quillfeather', 'Bram Olsen']));
     expect(screen.queryByRole('link')).toBeNull();
-    await env.admin.collection('schedule2019').doc('keynote').set({
-      track: 'cloud',
-      sessionId: '1',
-      sessionTitle: 'Structured Concurrency',
-      speakerName: 'Ada Quillfeather',
-    });
-    const link = await screen.findByRole('link', { name: 'Structured Concurrency' });
+    // The page may hear of a write before the write returns: the wait starts with the write.
+    const [, link] = await Promise.all([
+      env.admin.collection('schedule2019').doc('keynote').set({
+        track: 'cloud',
+        sessionId: '1',
+        sessionTitle: 'Structured Concurrency',
+        speakerName: 'Ada Quillfeather',
+      }),
+      screen.findByRole('link', { name: 'Structured Concurrency' }),
+    ]);
     // The other card's line stays text.
     expect(screen.getAllByRole('link')).toHaveLength(1);
     await fireEvent.press(link);
