@@ -100,8 +100,19 @@ async function prebuild(mapsKeys: { android?: string; ios?: string }): Promise<N
 
 async function exportBundles(): Promise<{ dir: string; metadata: Metadata }> {
   const dir = mkdtempSync(join(tmpdir(), 'tekmoot-phone-export-'));
+  // The test runner gives the bundler its share of the machine (it runs beside other passes).
+  const workers = process.env.TEKMOOT_BUNDLER_WORKERS;
   await expo(
-    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir],
+    [
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      dir,
+      ...(workers ? ['--max-workers', workers] : []),
+    ],
     root,
     process.env,
   );

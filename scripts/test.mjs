@@ -129,7 +129,16 @@ async function exportWeb(outDir, env) {
   // Its output is shown only when it fails: the unit tests print meanwhile.
   const { code, out, err } = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--max-workers',
+      String(bundlerWorkers),
+    ],
     { ...env, CI: '1' },
     ['ignore', 'pipe', 'pipe'],
   );
@@ -149,11 +158,14 @@ const passes = (await Promise.all(PASSES.map(chosenFiles))).filter((p) => p.file
 const browserTests = passes
   .flatMap((p) => (p.name === 'browser tests' ? p.files : []))
   .filter((file) => file.startsWith(e2eDir));
+// The unit pass, the web exports and the phone builds run at once, and a second run may share
+// the machine (a contributor's beside CI's): each takes a share of the cores, not all of them,
+// so that neither run's tests starve past their deadlines.
+const cores = availableParallelism();
+const unitWorkers = Math.max(2, Math.floor(cores / 2));
+const bundlerWorkers = Math.max(2, Math.floor(cores / 3));
 // A browser file keeps about three cores busy (Chromium, its page, the emulator's answers).
-const browserWorkers = Math.max(
-  1,
-  Math.min(4, browserTests.length, Math.floor(availableParallelism() / 3)),
-);
+const browserWorkers = Math.max(1, Math.min(4, browserTests.length, Math.floor(cores / 3)));
 
 /**
  * Ends the run before any test, with one line that says why. An emulator still starting is
@@ -208,36 +220,32 @@ try {
     browserTests.length > 0
       ? timed('web exports', async () => {
           const common = { EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulator.port) };
-          const forSlot = ({ dist, project }) =>
-            exportWeb(dist, { ...common, EXPO_PUBLIC_FIREBASE_PROJECT_ID: project });
-          // The first export fills Metro's cache; the others differ only in the modules that
-          // inline their settings, so they take seconds and can run together.
-          await forSlot(slots[0]);
-          const more = slots.slice(1).map(forSlot);
+          // One at a time: the first fills Metro's cache, and the others differ only in the
+          // modules that inline their settings, so each takes seconds on its own; side by side
+          // they would fight over the cores the unit pass and the phone builds are using.
+          for (const { dist, project } of slots) {
+            await exportWeb(dist, { ...common, EXPO_PUBLIC_FIREBASE_PROJECT_ID: project });
+          }
           if (browserTests.some((file) => servesHttpFlavour(file))) {
-            more.push(
-              exportWeb(distHttp, {
-                ...common,
-                EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
-                EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
-              }),
-            );
+            await exportWeb(distHttp, {
+              ...common,
+              EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
+              EXPO_PUBLIC_TEKMOOT_BASE_URL: `http://127.0.0.1:${httpPort}`,
+            });
           }
           if (browserTests.some(servesOutageExport)) {
-            more.push(
-              exportWeb(distOutage, {
-                EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(outagePort),
-                EXPO_PUBLIC_FIREBASE_PROJECT_ID: outageProject,
-              }),
-            );
+            await exportWeb(distOutage, {
+              EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(outagePort),
+              EXPO_PUBLIC_FIREBASE_PROJECT_ID: outageProject,
+            });
           }
-          await Promise.all(more);
         })
       : null;
   exported?.catch(() => {});
   const testEnv = {
     ...(emulator && { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${emulator.port}` }),
     METADATA_SERVER_DETECTION: 'none',
+    TEKMOOT_BUNDLER_WORKERS: String(bundlerWorkers),
     E2E_DISTS: slots.map((slot) => slot.dist).join(delimiter),
     E2E_PROJECTS: slots.map((slot) => slot.project).join(','),
     E2E_HTTP_DIST: distHttp,
@@ -249,7 +257,11 @@ try {
   const runPass = (pass, stdio) =>
     timed(pass.name, () =>
       jest(
-        [...(pass.name === 'browser tests' ? [`--maxWorkers=${browserWorkers}`] : []), ...jestArgs],
+        [
+          ...(pass.name === 'browser tests' ? [`--maxWorkers=${browserWorkers}`] : []),
+          ...(pass.name === 'tests' ? [`--maxWorkers=${unitWorkers}`] : []),
+          ...jestArgs,
+        ],
         {
           ...testEnv,
           JEST_PROJECTS: pass.projects.join(','),
