@@ -9,18 +9,6 @@ import {
   type E2eApp,
 } from './harness';
 
-let app: E2eApp;
-let firestore: DemoFirestore;
-beforeAll(async () => {
-  firestore = openDemoFirestore();
-  await Promise.all([firestore.reseed('schedule2019'), firestore.reseed('speakers2019')]);
-  app = await startApp(distDir);
-});
-afterAll(async () => {
-  await app?.close();
-  await firestore?.close();
-});
-
 const session1 = demoDocs('schedule2019').find((doc) => doc.sessionId === '1')!;
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -49,34 +37,51 @@ const pages: [string, string, (page: Page) => Promise<unknown>][] = [
   ['/no/such/page', 'Page Not Found', (page) => page.getByRole('link').waitFor()],
 ];
 
-const cases = pages.flatMap(([path, title, ready]) =>
-  [false, true].flatMap((dark) =>
-    [
-      ['phone', kPhoneViewport],
-      ['desktop', kDesktopViewport],
-    ].map(([size, viewport]) => ({ path, title, ready, dark, size, viewport })),
-  ),
-);
+const sizes = [
+  ['phone', kPhoneViewport],
+  ['desktop', kDesktopViewport],
+] as const;
 
-describe('every page, every axe rule', () => {
-  it.each(cases)(
-    '$path ($size, dark: $dark) has no findings, contrast checked on all but palette text',
-    async ({ path, title, ready, dark, viewport }) => {
-      // Pictures load, as they would for attendees, so their alternative texts are checked too.
-      const { page, pageErrors } = await app.open(path, {
-        darkStored: dark,
-        servePictures: true,
-        viewport: viewport as typeof kPhoneViewport,
-      });
-      await page
-        .getByRole('heading', { name: title, exact: true })
-        .filter({ visible: true })
-        .waitFor();
-      await ready(page);
-      // The background fade of a stored dark theme is over before colours are measured.
-      await page.waitForTimeout(600);
-      expect(await axeFindings(page)).toEqual([]);
-      expect(pageErrors).toEqual([]);
-    },
+/**
+ * Every page at both sizes in one theme, every axe rule on. A file a theme, so that the two
+ * run side by side.
+ */
+export function checkEveryPage(dark: boolean): void {
+  let app: E2eApp;
+  let firestore: DemoFirestore;
+  beforeAll(async () => {
+    firestore = openDemoFirestore();
+    await Promise.all([firestore.reseed('schedule2019'), firestore.reseed('speakers2019')]);
+    app = await startApp(distDir);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await firestore?.close();
+  });
+
+  const cases = pages.flatMap(([path, title, ready]) =>
+    sizes.map(([size, viewport]) => ({ path, title, ready, size, viewport })),
   );
-});
+  describe(`every page, every axe rule, ${dark ? 'dark' : 'light'} theme`, () => {
+    it.each(cases)(
+      '$path ($size) has no findings, contrast checked on all but palette text',
+      async ({ path, title, ready, viewport }) => {
+        // Pictures load, as they would for attendees, so their alternative texts are checked too.
+        const { page, pageErrors } = await app.open(path, {
+          darkStored: dark,
+          servePictures: true,
+          viewport,
+        });
+        await page
+          .getByRole('heading', { name: title, exact: true })
+          .filter({ visible: true })
+          .waitFor();
+        await ready(page);
+        // The background fade of a stored dark theme is over before colours are measured.
+        await page.waitForTimeout(600);
+        expect(await axeFindings(page)).toEqual([]);
+        expect(pageErrors).toEqual([]);
+      },
+    );
+  });
+}

@@ -1,0 +1,3 @@
+import { checkEveryPage } from './every_page';
+
+checkEveryPage(false);
