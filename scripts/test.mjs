@@ -51,9 +51,26 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 const whenNamed = PASSES.filter((pass) => pass.whenNamed).flatMap((pass) => pass.projects);
+// Jest's options whose value may follow as the next argument: that value is not a path.
+const VALUED = new Set([
+  '-t',
+  '--testNamePattern',
+  '-c',
+  '--config',
+  '-w',
+  '--maxWorkers',
+  '--seed',
+  '--shard',
+  '--testTimeout',
+  '--outputFile',
+  '--reporters',
+  '--testPathIgnorePatterns',
+]);
+const pathArgs = jestArgs.filter(
+  (arg, index) => !arg.startsWith('-') && !VALUED.has(jestArgs[index - 1]),
+);
 // Named: by JEST_PROJECTS or --bench, or by a path argument that picks one of its files.
-const named = (project) =>
-  fromEnv?.includes(project) || jestArgs.some((arg) => !arg.startsWith('-'));
+const named = (project) => fromEnv?.includes(project) || pathArgs.length > 0;
 const wanted = (project) =>
   (!fromEnv || fromEnv.includes(project)) &&
   (!unitOnly || UNIT_PROJECTS.includes(project)) &&
