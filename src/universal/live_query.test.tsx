@@ -68,8 +68,9 @@ describe('the last answer kept on the phone', () => {
     await screen.findByRole('button', { name: 'Kept row' });
     expect(screen.queryByRole('progressbar')).toBeNull();
     const marks = [offlineMarkText(before), offlineMarkText(Date.now())];
-    const mark = await screen.findByText(new RegExp(`^(${marks.join('|')})$`));
-    expect(mark).toBeTruthy();
+    await screen.findByText(new RegExp(`^(${marks.join('|')})$`));
+    // With Retry for whoever would rather not wait for the next attempt.
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   it('drops the mark and follows the server once it answers', async () => {

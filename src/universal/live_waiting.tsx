@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import { reconnect } from '../platform/live_queries';
-import { logFailure } from '../utils/debug_log';
-import { toRgba } from '../utils/tools';
 import { missedServer } from './connection_state';
 import { LinearProgress } from './linear_progress';
+import { RetryButton } from './retry_button';
 
 /** How long a live page waits for its first answer before saying it cannot get one. */
 export const kCantReachMs = 8000;
@@ -43,21 +41,13 @@ export function LiveWaiting({ subject }: LiveWaitingProps) {
   const retry = () => {
     setGaveUp(false);
     setAttempt((n) => n + 1);
-    reconnect().catch(logFailure);
   };
   return (
     <View style={[styles.page, styles.centred]}>
       <Text role="alert" style={[theme.text.body1, styles.message]}>
         {cantReachText(subject)}
       </Text>
-      <Pressable
-        role="button"
-        accessibilityLabel="Retry"
-        onPress={retry}
-        style={[styles.retry, { borderColor: toRgba(theme.accentColor) }]}
-      >
-        <Text style={[theme.text.body1, { color: toRgba(theme.accentColor) }]}>Retry</Text>
-      </Pressable>
+      <RetryButton onRetry={retry} style={styles.retry} />
     </View>
   );
 }
@@ -66,11 +56,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center', padding: 16 },
   message: { textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 24,
-    borderWidth: 1,
-    borderRadius: 4,
-  },
+  retry: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24 },
 });

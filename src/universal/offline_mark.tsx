@@ -4,6 +4,7 @@ import { useAppTheme } from '../config/theme_context';
 import { toRgba } from '../utils/tools';
 import { missedServer, useOffline } from './connection_state';
 import { offlineMarkText } from './confirmed_time';
+import { RetryButton } from './retry_button';
 
 /**
  * How long rows from the device stand unmarked while the server may still answer: opening a
@@ -15,7 +16,10 @@ export interface OfflineMarkProps {
   confirmedAt: number;
 }
 
-/** Says that the rows below are the device's copy, and when the server last confirmed them. */
+/**
+ * Says that the rows below are the device's copy, and when the server last confirmed them,
+ * with Retry for an attendee who would rather not wait for the next attempt.
+ */
 export function OfflineMark({ confirmedAt }: OfflineMarkProps) {
   const { theme } = useAppTheme();
   const knownOffline = useOffline();
@@ -31,11 +35,21 @@ export function OfflineMark({ confirmedAt }: OfflineMarkProps) {
   return (
     <View role="status" style={[styles.mark, { borderColor: toRgba(theme.disabledColor) }]}>
       <Text style={[theme.text.body1, styles.text]}>{offlineMarkText(confirmedAt)}</Text>
+      <RetryButton style={styles.retry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mark: { paddingVertical: 6, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  mark: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   text: { fontSize: 13, textAlign: 'center' },
+  retry: { marginLeft: 12, paddingVertical: 2, paddingHorizontal: 12 },
 });
