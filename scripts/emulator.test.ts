@@ -11,12 +11,17 @@ import {
 
 const START = 120_000;
 
+/**
+ * Whether an emulator answers on the port, by its own reply ("Ok"): once it is gone, another
+ * run's server on this machine may be given the same port.
+ */
 function answers(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     http
       .get({ host: '127.0.0.1', port, path: '/' }, (response) => {
-        response.resume();
-        resolve(response.statusCode === 200);
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve(response.statusCode === 200 && body.trim() === 'Ok'));
       })
       .on('error', () => resolve(false));
   });
