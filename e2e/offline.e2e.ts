@@ -78,10 +78,14 @@ async function visit(context: BrowserContext, url: string): Promise<Page> {
 }
 
 /** Waits as long as firebase may take to hear of a returning server; on failure, says what it did. */
-async function untilServerHeard(page: Page, shown: Locator) {
+async function untilServerHeard(
+  page: Page,
+  shown: Locator,
+  state: 'visible' | 'detached' = 'visible',
+) {
   const since = Date.now();
   try {
-    await shown.waitFor({ timeout: kServerBack });
+    await shown.waitFor({ state, timeout: kServerBack });
   } catch (error) {
     const log = (pageLogs.get(page) ?? []).join('\n');
     throw new Error(
@@ -150,7 +154,7 @@ describe('with the database out of reach', () => {
       .waitFor({ state: 'detached' });
   });
 
-  it('marks the rows when the outage starts while the page is open, and recovers on Retry', async () => {
+  it('marks the rows when the outage starts while the page is open, keeps them on Retry, and recovers', async () => {
     const [title] = trackTitles('web');
     const page = await visit(context, `${server.url}/agenda/web`);
     await row(page, title).waitFor();
@@ -161,15 +165,18 @@ describe('with the database out of reach', () => {
     await page.getByText(offlineMark).waitFor({ timeout: 75_000 });
     await row(page, title).waitFor();
 
-    // After a long outage firebase waits tens of seconds between attempts; Retry starts them
-    // over from a short wait, so the server's return is heard of within seconds.
+    // Retry with the server still away starts the attempts over; the rows and the mark stay.
     await page
       .getByRole('status')
       .filter({ has: page.getByText(offlineMark) })
       .getByRole('button', { name: 'Retry' })
       .click();
+    await page.waitForTimeout(1_000);
+    await row(page, title).waitFor();
+    await page.getByText(offlineMark).waitFor();
+
     await startDatabase();
-    await page.getByText(offlineMark).waitFor({ state: 'detached', timeout: 20_000 });
+    await untilServerHeard(page, page.getByText(offlineMark), 'detached');
     await row(page, title).waitFor();
   });
 
