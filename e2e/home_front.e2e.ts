@@ -390,6 +390,28 @@ describe('home front in the browser', () => {
     );
     const titleClear = async (name: string) => {
       const heading = page.getByRole('heading', { name, level: 1 });
+      // The bar lays out its title again a frame or more after the window changes: wait for
+      // it to come clear of the buttons (a title that never does fails here).
+      await page.waitForFunction(
+        ([title, labels]) => {
+          const clear = (a: DOMRect, b: DOMRect) =>
+            a.right <= b.left + 0.5 ||
+            b.right <= a.left + 0.5 ||
+            a.bottom <= b.top + 0.5 ||
+            b.bottom <= a.top + 0.5;
+          const heading = Array.from(
+            document.querySelectorAll('[role="heading"][aria-level="1"], h1'),
+          ).find((el) => el.textContent === title && el.getBoundingClientRect().width > 0);
+          if (!heading) return false;
+          const box = heading.getBoundingClientRect();
+          return labels.every((label) =>
+            Array.from(document.querySelectorAll(`[aria-label="${label}"]`))
+              .filter((el) => el.getBoundingClientRect().width > 0)
+              .every((el) => clear(box, el.getBoundingClientRect())),
+          );
+        },
+        [name, ['Switch theme', 'Share app']] as const,
+      );
       const box = (await heading.boundingBox())!;
       for (const button of ['Switch theme', 'Share app']) {
         expect(
