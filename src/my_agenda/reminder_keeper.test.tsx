@@ -62,25 +62,18 @@ describe('reminders kept in step with the agenda', () => {
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
 
-    // The keeper may hear of a write before the write returns: the wait starts with the write.
-    await Promise.all([
-      schedule().doc('styles').update({ sessionStartTime: '2:30 PM' }),
-      waitFor(() => expect(lastTimestamp()).toBe(venueTime('14:20').getTime())),
-    ]);
+    await schedule().doc('styles').update({ sessionStartTime: '2:30 PM' });
+    await waitFor(() => expect(lastTimestamp()).toBe(venueTime('14:20').getTime()));
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
       styles: { at: venueTime('14:20').getTime(), title: fields.sessionTitle },
     });
 
     const cancels = scheduler.cancelScheduledNotificationAsync.mock.calls.length;
-    await Promise.all([
-      schedule().doc('styles').delete(),
-      waitFor(() =>
-        expect(scheduler.cancelScheduledNotificationAsync.mock.calls.length).toBeGreaterThan(
-          cancels,
-        ),
-      ),
-    ]);
+    await schedule().doc('styles').delete();
+    await waitFor(() =>
+      expect(scheduler.cancelScheduledNotificationAsync.mock.calls.length).toBeGreaterThan(cancels),
+    );
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({});
     expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
   });
@@ -97,10 +90,8 @@ describe('reminders kept in step with the agenda', () => {
     await waitFor(() => expect(lastTitle()).toBe(fields.sessionTitle));
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
 
-    await Promise.all([
-      schedule().doc('styles').update({ sessionTitle: 'Typed Styles, Revisited' }),
-      waitFor(() => expect(lastTitle()).toBe('Typed Styles, Revisited')),
-    ]);
+    await schedule().doc('styles').update({ sessionTitle: 'Typed Styles, Revisited' });
+    await waitFor(() => expect(lastTitle()).toBe('Typed Styles, Revisited'));
     expect(lastTimestamp()).toBe(venueTime('12:50').getTime());
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
       styles: { at: venueTime('12:50').getTime(), title: 'Typed Styles, Revisited' },
@@ -111,10 +102,8 @@ describe('reminders kept in step with the agenda', () => {
     await renderPage(ReminderKeeper);
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
-    await Promise.all([
-      schedule().doc('styles').update({ sessionStartTime: '8:30 AM' }),
-      waitFor(() => expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({})),
-    ]);
+    await schedule().doc('styles').update({ sessionStartTime: '8:30 AM' });
+    await waitFor(() => expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({}));
     expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
 });
