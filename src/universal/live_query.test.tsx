@@ -2,6 +2,7 @@ import net from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
+import type { ComponentType } from 'react';
 import { CloudScreen } from '../agenda/cloud_screen';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { kLastAnswerPrefix } from '../platform/last_answers';
@@ -43,6 +44,19 @@ async function visitOnline(title: string) {
   const page = await renderPage(CloudScreen);
   await screen.findByRole('button', { name: title });
   page.unmount();
+}
+
+/** Opens the page online, unmarked, then again with no connection: on its copy, marked. */
+async function opensOnKeptCopy(Page: ComponentType, text: string) {
+  await connect(true);
+  const online = await renderPage(Page);
+  await screen.findByText(text);
+  expect(screen.queryByText(/^Offline · updated/)).toBeNull();
+  online.unmount();
+  await connect(false);
+  await renderPage(Page);
+  await screen.findByText(text);
+  expect(await screen.findByText(/^Offline · updated/)).toBeTruthy();
 }
 
 beforeEach(async () => {
@@ -124,29 +138,12 @@ describe('the last answer kept on the phone', () => {
     await screen.findByText("Can't reach the agenda right now", {}, { timeout: 12_000 });
     first.unmount();
 
-    await connect(true);
-    const online = await renderPage(MyAgendaPage);
-    await screen.findByText('Kept talk');
-    expect(screen.queryByText(/^Offline · updated/)).toBeNull();
-    online.unmount();
-    await connect(false);
-    await renderPage(MyAgendaPage);
-    await screen.findByText('Kept talk');
-    expect(await screen.findByText(/^Offline · updated/)).toBeTruthy();
+    await opensOnKeptCopy(MyAgendaPage, 'Kept talk');
   });
 
   it('opens a session by its address with no connection on its kept copy, marked', async () => {
     await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'Kept talk' });
-    const SessionA = () => <SessionDetailPage id="a" />;
-    await connect(true);
-    const online = await renderPage(SessionA);
-    await screen.findByText('Kept talk');
-    expect(screen.queryByText(/^Offline · updated/)).toBeNull();
-    online.unmount();
-    await connect(false);
-    await renderPage(SessionA);
-    await screen.findByText('Kept talk');
-    expect(await screen.findByText(/^Offline · updated/)).toBeTruthy();
+    await opensOnKeptCopy(() => <SessionDetailPage id="a" />, 'Kept talk');
   });
 
   it('keeps the answers out of the preferences read at start-up', async () => {
