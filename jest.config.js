@@ -86,6 +86,11 @@ const all = [ios, android, node, e2e, phoneBuilds, benchSmokeProject];
 
 module.exports = {
   testTimeout: 60000,
+  // A phone worker ends its event loop within a millisecond of being told to stop, but
+  // tearing down its heap (up to a gigabyte) took 0.6 to 1 s on a loaded machine: past Jest's
+  // 500 ms, that was reported as a worker failing to exit. A handle left open holds a worker
+  // for good, so it is still reported after this longer grace.
+  workerGracefulExitTimeout: 5000,
   projects: process.env.JEST_PROJECTS
     ? all.filter((p) => process.env.JEST_PROJECTS.split(',').includes(p.displayName))
     : all,
