@@ -36,8 +36,18 @@ let firestore: DemoFirestore;
 let browser: Browser;
 
 /** The emulator this file's export talks to, seeded with the demo content. */
+// The running emulator's own lines, for a failure to show beside the page's.
+let emulatorLines: string[] = [];
+
 async function startDatabase(): Promise<void> {
-  emulator = await startEmulator({ port: outagePort });
+  emulatorLines = [];
+  const started = Date.now();
+  const note = (text: string) =>
+    emulatorLines.push(
+      `${((Date.now() - started) / 1000).toFixed(1)} s ${text.trim().slice(0, 240)}`,
+    );
+  emulator = await startEmulator({ port: outagePort, log: note });
+  note('(answering)');
   await firestore.reseed('schedule2019');
   await firestore.reseed('speakers2019');
 }
@@ -60,9 +70,19 @@ async function newProfile(): Promise<BrowserContext> {
   return context;
 }
 
-// What each page logged and which of its requests failed, timed from its opening: when a
-// page never hears of the returning server, firebase's own lines say how far it got.
+// What each page logged and what became of its requests to the database, timed from its
+// opening: when a page never hears of the returning server, this says how far it got.
 const pageLogs = new WeakMap<Page, string[]>();
+
+/** A channel request by its part: "open" (the handshake), "send" or "receive" (with its session). */
+function channelPart(method: string, address: string): string | undefined {
+  const url = new URL(address);
+  if (url.port !== String(outagePort)) return undefined;
+  const rid = url.searchParams.get('RID');
+  const part = rid === 'rpc' ? 'receive' : url.searchParams.has('SID') ? 'send' : 'open';
+  const session = url.searchParams.get('SID')?.slice(0, 6);
+  return `${method} ${part}${session ? ` ${session}` : ''} #${rid}`;
+}
 
 async function visit(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -70,7 +90,30 @@ async function visit(context: BrowserContext, url: string): Promise<Page> {
   const log: string[] = [];
   const note = (line: string) => log.push(`${((Date.now() - opened) / 1000).toFixed(1)} s ${line}`);
   page.on('console', (message) => note(`${message.type()}: ${message.text().slice(0, 240)}`));
-  page.on('requestfailed', (request) => note(`failed: ${request.url().slice(0, 120)}`));
+  page.on('request', (request) => {
+    const part = channelPart(request.method(), request.url());
+    if (part) note(`sent ${part}`);
+  });
+  page.on('response', (response) => {
+    const part = channelPart(response.request().method(), response.url());
+    if (part) note(`answered ${response.status()} ${part}`);
+  });
+  page.on('requestfailed', (request) => {
+    const part = channelPart(request.method(), request.url());
+    note(`failed (${request.failure()?.errorText}): ${part ?? request.url().slice(0, 80)}`);
+  });
+  // A long-lived "receive" answers in pieces; each piece that arrives is a sign of life.
+  const devtools = await context.newCDPSession(page);
+  const parts = new Map<string, string>();
+  devtools.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    const part = channelPart(request.method, request.url);
+    if (part) parts.set(requestId, part);
+  });
+  devtools.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    const part = parts.get(requestId);
+    if (part) note(`${dataLength} bytes for ${part}`);
+  });
+  await devtools.send('Network.enable');
   pageLogs.set(page, log);
   await page.goto(url);
   await untilStarted(page);
@@ -89,7 +132,8 @@ async function untilServerHeard(
   } catch (error) {
     const log = (pageLogs.get(page) ?? []).join('\n');
     throw new Error(
-      `${(error as Error).message}\nThe page's log (the wait began ${Math.round((Date.now() - since) / 1000)} s ago):\n${log}`,
+      `${(error as Error).message}\nThe page's log (the wait began ${Math.round((Date.now() - since) / 1000)} s ago):\n${log}` +
+        `\nThe emulator's, from its start:\n${emulatorLines.join('\n')}`,
     );
   }
 }
