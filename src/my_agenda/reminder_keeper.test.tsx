@@ -62,7 +62,8 @@ describe('reminders kept in step with the agenda', () => {
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
 
-    await schedule().doc('styles').update({ sessionStartTime: '2:30 PM' });
+    // The keeper may hear of a write before the write returns: it runs inside act.
+    await act(() => schedule().doc('styles').update({ sessionStartTime: '2:30 PM' }));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('14:20').getTime()));
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
@@ -70,7 +71,7 @@ describe('reminders kept in step with the agenda', () => {
     });
 
     const cancels = scheduler.cancelScheduledNotificationAsync.mock.calls.length;
-    await schedule().doc('styles').delete();
+    await act(() => schedule().doc('styles').delete());
     await waitFor(() =>
       expect(scheduler.cancelScheduledNotificationAsync.mock.calls.length).toBeGreaterThan(cancels),
     );
@@ -90,7 +91,7 @@ describe('reminders kept in step with the agenda', () => {
     await waitFor(() => expect(lastTitle()).toBe(fields.sessionTitle));
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
 
-    await schedule().doc('styles').update({ sessionTitle: 'Typed Styles, Revisited' });
+    await act(() => schedule().doc('styles').update({ sessionTitle: 'Typed Styles, Revisited' }));
     await waitFor(() => expect(lastTitle()).toBe('Typed Styles, Revisited'));
     expect(lastTimestamp()).toBe(venueTime('12:50').getTime());
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
@@ -102,7 +103,7 @@ describe('reminders kept in step with the agenda', () => {
     await renderPage(ReminderKeeper);
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
-    await schedule().doc('styles').update({ sessionStartTime: '8:30 AM' });
+    await act(() => schedule().doc('styles').update({ sessionStartTime: '8:30 AM' }));
     await waitFor(() => expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({}));
     expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
