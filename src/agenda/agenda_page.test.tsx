@@ -22,6 +22,7 @@ const browser = jest.requireActual(
 ).default as { openBrowserAsync: jest.Mock };
 
 const sessions = () => env.admin.collection('schedule2019');
+const speakers = () => env.admin.collection('speakers2019');
 const links = {
   twitterUrl: 'https://twitter.com/wren_h',
   linkedinUrl: 'https://linkedin.com/in/wren-h',
@@ -37,6 +38,15 @@ function renderAgenda(location = '/agenda') {
     },
     location,
   );
+}
+
+/**
+ * A session's detail as it settles: its heading, then its speaker's card, which comes with
+ * the detail's live answers (the speaker is seeded for it), so none of them lands later.
+ */
+async function openedDetail(speakerName: string) {
+  await screen.findByRole('heading', { name: speakerName });
+  await screen.findByRole('heading', { name: 'About the speaker' });
 }
 
 /** The session rows' titles, top to bottom: the first text of each row. */
@@ -137,15 +147,16 @@ describe('AgendaPage', () => {
         speakerDesc: 'Engineer, Somewhere',
         ...links,
       });
+    await speakers().doc('wren').set({ speakerName: 'Wren Halloway' });
     await renderAgenda();
     await fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
     await fireEvent.press(await screen.findByRole('button', { name: /^T mobile talk\b/ }));
-    await screen.findByRole('heading', { name: 'Wren Halloway' });
+    await openedDetail('Wren Halloway');
     expect(screen.getByText('Engineer, Somewhere')).toBeTruthy();
 
-    // The mobile track carries no links, so neither button opens anything.
-    await fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+    // The mobile track carries no links, so neither of the session's buttons opens anything.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Twitter' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'LinkedIn' })[0]);
     await act(async () => {});
     expect(browser.openBrowserAsync).not.toHaveBeenCalled();
 
@@ -161,12 +172,13 @@ describe('AgendaPage', () => {
       await sessions()
         .doc('s')
         .set({ track, sessionId: '1', sessionTitle: 'T linked', speakerName: 'Wren', ...links });
+      await speakers().doc('wren').set({ speakerName: 'Wren' });
       await renderAgenda();
       if (track === 'web') await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
       await fireEvent.press(await screen.findByRole('button', { name: /^T linked\b/ }));
-      await screen.findByRole('heading', { name: 'Wren' });
-      await fireEvent.press(screen.getByRole('button', { name: 'Twitter' }));
-      await fireEvent.press(screen.getByRole('button', { name: 'LinkedIn' }));
+      await openedDetail('Wren');
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Twitter' })[0]);
+      await fireEvent.press(screen.getAllByRole('button', { name: 'LinkedIn' })[0]);
       await waitFor(() => expect(browser.openBrowserAsync).toHaveBeenCalledTimes(2));
       expect(browser.openBrowserAsync.mock.calls.map((call) => call[0])).toEqual([
         links.twitterUrl,
