@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { StyleSheet } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
+import { detailSettled } from '../../test/detail_settled';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { renderRoutes, TestLayout } from '../../test/page_test_root';
 import AgendaRoute from '../app/agenda/index';
@@ -38,15 +39,6 @@ function renderAgenda(location = '/agenda') {
     },
     location,
   );
-}
-
-/**
- * A session's detail as it settles: its heading, then its speaker's card, which comes with
- * the detail's live answers (the speaker is seeded for it), so none of them lands later.
- */
-async function openedDetail(speakerName: string) {
-  await screen.findByRole('heading', { name: speakerName });
-  await screen.findByRole('heading', { name: 'About the speaker' });
 }
 
 /** The session rows' titles, top to bottom: the first text of each row. */
@@ -151,7 +143,7 @@ describe('AgendaPage', () => {
     await renderAgenda();
     await fireEvent.press(screen.getByRole('tab', { name: 'Mobile' }));
     await fireEvent.press(await screen.findByRole('button', { name: /^T mobile talk\b/ }));
-    await openedDetail('Wren Halloway');
+    await detailSettled('Wren Halloway', 'm');
     expect(screen.getByText('Engineer, Somewhere')).toBeTruthy();
 
     // The mobile track carries no links, so neither of the session's buttons opens anything.
@@ -176,7 +168,7 @@ describe('AgendaPage', () => {
       await renderAgenda();
       if (track === 'web') await fireEvent.press(screen.getByRole('tab', { name: 'Web & More' }));
       await fireEvent.press(await screen.findByRole('button', { name: /^T linked\b/ }));
-      await openedDetail('Wren');
+      await detailSettled('Wren', 's');
       await fireEvent.press(screen.getAllByRole('button', { name: 'Twitter' })[0]);
       await fireEvent.press(screen.getAllByRole('button', { name: 'LinkedIn' })[0]);
       await waitFor(() => expect(browser.openBrowserAsync).toHaveBeenCalledTimes(2));

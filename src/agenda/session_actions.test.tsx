@@ -6,6 +6,7 @@ import { resetConfigBlocForTests } from '../config/config_bloc';
 import { Session } from '../home/session';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { PreferenceStore } from '../platform/preferences';
+import { detailSettled } from '../../test/detail_settled';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
@@ -57,8 +58,7 @@ const speakerDoc = (id: string) => env.admin.collection('speakers2019').doc(id);
 /** The page as it settles: the session, and its speaker's card from the live speakers. */
 async function show(session: Session, id = 'session-3') {
   await renderPage(() => <SessionDetail session={session} id={id} />);
-  await screen.findByRole('heading', { name: session.speakerName ?? '' });
-  await screen.findByRole('heading', { name: 'About the speaker' });
+  await detailSettled(session.speakerName ?? '');
 }
 
 beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));

@@ -1,7 +1,7 @@
-import { act, configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { homeLoaded } from '../../test/home_loaded';
 import { openAppLive, pressBack, resetApp, topTitle } from '../../test/app_test_root';
 import { kSessionGoneText } from '../agenda/session_detail_page';
-import { HomeBloc } from '../home/home_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 
@@ -28,7 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The app at `url`, with the home page's load (under any page opened) run to its end. */
 async function open(url: string): Promise<void> {
   await openAppLive(url);
-  await act(() => HomeBloc().settled());
+  await homeLoaded();
 }
 
 describe('agenda and session addresses', () => {

@@ -3,6 +3,7 @@ import { configure, fireEvent, screen, within } from '@testing-library/react-nat
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { PreferenceStore } from '../platform/preferences';
+import { detailSettled } from '../../test/detail_settled';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { fixDate, venueTime } from '../../test/fixed_clock';
 import { talk } from '../../test/day_sessions';
@@ -122,11 +123,15 @@ describe('my agenda', () => {
       ['tiles', 'Tiles'],
       ['late', 'Late Talk'],
     ]);
+    await env.admin
+      .collection('speakers2019')
+      .doc('tiles')
+      .set({ speakerName: 'Speaker of Tiles' });
     await openPage();
     await screen.findByRole('link', { name: /^Late Talk/ });
     await fireEvent.press(screen.getAllByRole('button', { name: 'Saved' })[1]);
     expect(shownTitles()).toEqual(['Tiles']);
     await fireEvent.press(screen.getByRole('link', { name: /^Tiles/ }));
-    expect(await screen.findByRole('heading', { name: 'Speaker of Tiles' })).toBeTruthy();
+    await detailSettled('Speaker of Tiles', 'tiles');
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
+import { homeLoaded } from '../../test/home_loaded';
 import { openAppLive, resetApp } from '../../test/app_test_root';
 import { ConfigBloc } from '../config/config_bloc';
-import { HomeBloc } from '../home/home_bloc';
 
 // The device edge: the platform's status bar manager, which React Native's StatusBar (under
 // expo-status-bar) sends the bar style to once per frame.
@@ -23,7 +23,7 @@ async function start(os: 'ios' | 'android', stored: Record<string, string>) {
   // The home page's load ends after its first frame (the title is drawn before the cards);
   // it belongs to the start as well.
   await screen.findByText('Locate Us');
-  await act(() => HomeBloc().settled());
+  await homeLoaded();
   await nextFrame();
 }
 

@@ -1,10 +1,11 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { homeLoaded } from '../../test/home_loaded';
 import { drawnTextStyle } from '../../test/drawn_text';
 import AgendaRoute from '../app/agenda/index';
 import SessionRoute from '../app/agenda/session/[id]';
@@ -12,7 +13,7 @@ import { resetConfigBlocForTests } from '../config/config_bloc';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { FaqPage } from '../faq/faq_page';
 import { FindTekmootPage } from '../find_tekmoot/find_tekmoot_page';
-import { HomeBloc, resetHomeBlocForTests } from '../home/home_bloc';
+import { resetHomeBlocForTests } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
 import { MapPage } from '../map/map_page';
 import { SpeakerPage } from '../speakers/speaker_page';
@@ -22,6 +23,7 @@ import { renderPage } from '../../test/page_test_root';
 import { Flavor, Injector } from '../utils/dependency_injection';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { closeDatabase, configureDatabase } from './database';
+import { detailSettled } from '../../test/detail_settled';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { loadAppFonts } from './fonts';
 import { PreferenceStore } from './preferences';
@@ -96,7 +98,7 @@ const pages: [string, ComponentType, () => Promise<unknown>][] = [
     HomePage,
     async () => {
       await screen.findByText('Locate Us');
-      await act(() => HomeBloc().settled());
+      await homeLoaded();
     },
   ],
   ['agenda', AgendaRoute, () => screen.findByText('Lanterns at scale')],
@@ -119,6 +121,7 @@ describe('every text is drawn in a loaded face', () => {
     await renderPage(AgendaRoute, { 'agenda/session/[id]': SessionRoute });
     await fireEvent.press(await screen.findByRole('button', { name: /^Lanterns at scale/ }));
     await screen.findByText('How the hub keeps its lights on.');
+    await detailSettled('Wren Halloway', 's');
     expect(unloadedFaces()).toEqual([]);
   });
 

@@ -1,0 +1,19 @@
+// Test support: a session's detail page as it settles.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { readLastAnswer } from '../src/platform/last_answers';
+
+/**
+ * Waits for the detail's heading, its speaker's card (the test seeds a speaker document of
+ * that name) and, for the page behind an address, the session's first answer from the
+ * server, which the page keeps on the device as it shows it: so no live answer of the
+ * detail lands after the test's last wait.
+ */
+export async function detailSettled(speakerName: string, sessionId?: string): Promise<void> {
+  await screen.findByRole('heading', { name: speakerName });
+  await screen.findByRole('heading', { name: 'About the speaker' });
+  if (sessionId !== undefined) {
+    await waitFor(async () => expect(await readLastAnswer(`session:${sessionId}`)).toBeDefined());
+  }
+  // The effects of what the waits drew (a button's colour starting to glide) run inside act.
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
