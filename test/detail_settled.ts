@@ -1,6 +1,6 @@
 // Test support: a session's detail page as it settles.
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { readLastAnswer } from '../src/platform/last_answers';
+import { act, screen } from '@testing-library/react-native';
+import { serverAnswered } from './server_answered';
 
 /**
  * Waits for the detail's heading, its speaker's card (the test seeds a speaker document of
@@ -12,7 +12,7 @@ export async function detailSettled(speakerName: string, sessionId?: string): Pr
   await screen.findByRole('heading', { name: speakerName });
   await screen.findByRole('heading', { name: 'About the speaker' });
   if (sessionId !== undefined) {
-    await waitFor(async () => expect(await readLastAnswer(`session:${sessionId}`)).toBeDefined());
+    await serverAnswered(`session:${sessionId}`);
   }
   // The effects of what the waits drew (a button's colour starting to glide) run inside act.
   await act(() => new Promise((resolve) => setImmediate(resolve)));

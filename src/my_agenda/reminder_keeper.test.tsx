@@ -13,6 +13,7 @@ import {
   scheduler,
 } from '../../test/notifications_edge';
 import { renderPage } from '../../test/page_test_root';
+import { serverAnswered } from '../../test/server_answered';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { ReminderKeeper } from './reminder_keeper';
 import { toggleSaved } from './save_actions';
@@ -31,6 +32,9 @@ const fields = {
   sessionStartTime: '1:00 PM',
   sessionTotalTime: '45 Mins',
 };
+
+/** Until the keeper's agenda (its three tracks) has heard from the server. */
+const keeperListening = () => serverAnswered('all:cloud', 'all:mobile', 'all:web');
 
 const lastTimestamp = () => scheduler.scheduleNotificationAsync.mock.calls.at(-1)?.[2]?.timestamp;
 
@@ -61,6 +65,7 @@ describe('reminders kept in step with the agenda', () => {
     await renderPage(ReminderKeeper);
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
+    await keeperListening();
 
     // The keeper may hear of a write before the write returns: it runs inside act.
     await act(() => schedule().doc('styles').update({ sessionStartTime: '2:30 PM' }));
@@ -90,6 +95,7 @@ describe('reminders kept in step with the agenda', () => {
     await renderPage(ReminderKeeper);
     await waitFor(() => expect(lastTitle()).toBe(fields.sessionTitle));
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
+    await keeperListening();
 
     await act(() => schedule().doc('styles').update({ sessionTitle: 'Typed Styles, Revisited' }));
     await waitFor(() => expect(lastTitle()).toBe('Typed Styles, Revisited'));
@@ -103,6 +109,7 @@ describe('reminders kept in step with the agenda', () => {
     await renderPage(ReminderKeeper);
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
+    await keeperListening();
     await act(() => schedule().doc('styles').update({ sessionStartTime: '8:30 AM' }));
     await waitFor(() => expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({}));
     expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import net from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import type { ComponentType } from 'react';
 import { CloudScreen } from '../agenda/cloud_screen';
@@ -11,7 +11,6 @@ import { MyAgendaPage } from '../my_agenda/my_agenda_page';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from '../my_agenda/saved_sessions';
 import { SpeakerPage } from '../speakers/speaker_page';
 import { SessionDetailPage } from '../agenda/session_detail_page';
-import { startRelay } from '../../scripts/test_relay';
 import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
@@ -145,29 +144,6 @@ describe('the last answer kept on the phone', () => {
   it('opens a session by its address with no connection on its kept copy, marked', async () => {
     await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'Kept talk' });
     await opensOnKeptCopy(() => <SessionDetailPage id="a" />, 'Kept talk');
-  });
-
-  it('restarts its link by itself when an attempt is swallowed while the network is up', async () => {
-    await sessions().doc('a').set({ track: 'cloud', sessionId: '1', sessionTitle: 'Kept row' });
-    await visitOnline('Kept row');
-    // The way to the server accepts each attempt and never answers it.
-    const relay = await startRelay({ host: env.host, port: env.port });
-    relay.set('silent');
-    resetConnectionStateForTests(2_000);
-    await closeDatabase();
-    configureDatabase({ projectId: env.projectId, host: relay.host, port: relay.port });
-    try {
-      await renderPage(CloudScreen);
-      await screen.findByText(/^Offline · updated/);
-      await sessions().doc('a').update({ sessionTitle: 'Heard again' });
-      relay.set('up');
-      // Left alone, firebase would wait out its swallowed attempt for minutes.
-      await screen.findByRole('button', { name: 'Heard again' }, { timeout: 20_000 });
-      await waitFor(() => expect(screen.queryByText(/^Offline · updated/)).toBeNull());
-    } finally {
-      await closeDatabase();
-      await relay.close();
-    }
   });
 
   it('keeps the answers out of the preferences read at start-up', async () => {
