@@ -17,8 +17,10 @@ jest.setTimeout(300_000);
 
 // How long a page may take to hear of a server that came back while the network stayed up:
 // firebase retries it with a backoff that grows to 60 s, jittered by up to half again, so
-// after a long outage on a loaded machine one retry interval alone can reach 90 s. (When the
-// network itself returns, the browser's online event makes firebase retry at once.)
+// after a long outage on a loaded machine one retry interval alone can reach 90 s; an attempt
+// the restarted emulator garbles (the reseed's writes racing it) waits for the app's own link
+// restart, 45 s after the page went unheard. (When the network itself returns, the browser's
+// online event makes firebase retry at once.)
 const kServerBack = 150_000;
 
 const offlineMark = /^Offline · updated \d\d:\d\d$/;
