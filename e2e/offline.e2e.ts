@@ -38,16 +38,19 @@ let firestore: DemoFirestore;
 let browser: Browser;
 
 /** The emulator this file's export talks to, seeded with the demo content. */
+/** Adds lines to `lines`, each stamped with the seconds since this was called. */
+function timedNotes(lines: string[]): (line: string) => void {
+  const since = Date.now();
+  return (line) => lines.push(`${((Date.now() - since) / 1000).toFixed(1)} s ${line}`);
+}
+
 // The running emulator's own lines, for a failure to show beside the page's.
 let emulatorLines: string[] = [];
 
 async function startDatabase(): Promise<void> {
   emulatorLines = [];
-  const started = Date.now();
-  const note = (text: string) =>
-    emulatorLines.push(
-      `${((Date.now() - started) / 1000).toFixed(1)} s ${text.trim().slice(0, 240)}`,
-    );
+  const noteLine = timedNotes(emulatorLines);
+  const note = (text: string) => noteLine(text.trim().slice(0, 240));
   emulator = await startEmulator({ port: outagePort, log: note });
   note('(answering)');
   await firestore.reseed('schedule2019');
@@ -88,9 +91,8 @@ function channelPart(method: string, address: string): string | undefined {
 
 async function visit(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  const opened = Date.now();
   const log: string[] = [];
-  const note = (line: string) => log.push(`${((Date.now() - opened) / 1000).toFixed(1)} s ${line}`);
+  const note = timedNotes(log);
   page.on('console', (message) => note(`${message.type()}: ${message.text().slice(0, 240)}`));
   page.on('request', (request) => {
     const part = channelPart(request.method(), request.url());

@@ -26,7 +26,7 @@ function update(change: () => void): void {
  * firebase on its own waits on an attempt that the way to the server swallowed (accepted,
  * never answered) for up to ten minutes, and shows the page offline all that time.
  */
-export const kRelinkAfterMs = 45_000;
+const kRelinkAfterMs = 45_000;
 const kRelinkLongestMs = 5 * 60_000;
 
 let relinkFirstMs = kRelinkAfterMs;
