@@ -48,15 +48,21 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // (waitFor, findBy…), which turn act's checks off, a frame runs as it is.
 require('react-native-worklets');
 {
-  const { act } = require('react') as typeof import('react');
+  const { asActWould } = require('./test/as_act_would') as typeof import('./test/as_act_would');
   const onTimer = globalThis.requestAnimationFrame;
-  const scoped = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  globalThis.requestAnimationFrame = (draw) =>
-    onTimer((time) => {
-      if (scoped.IS_REACT_ACT_ENVIRONMENT) act(() => draw(time));
-      else draw(time);
-    });
+  globalThis.requestAnimationFrame = (draw) => onTimer((time) => asActWould(() => draw(time)));
 }
+
+// React's own scheduled work (a render and its effects) goes through the scheduler only when
+// its update came while act's checks were off, inside a waiting helper; the render then may
+// end after the wait. What it sets in its effects follows from that update, so it runs as act
+// would run it: a list's second layout pass after the wait that saw its first. Updates from
+// outside React (a timer, an answer from the network) are not scheduler work and still warn.
+jest.mock('scheduler', () =>
+  (require('./test/as_act_would') as typeof import('./test/as_act_would')).schedulerAsActWould(
+    jest.requireActual('scheduler'),
+  ),
+);
 
 // A loaded CI machine renders more slowly than a laptop; waits give up after 5 s, not 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -1,0 +1,78 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+// The test setup runs the display's frames and React's own scheduled work as act would. An
+// update from anywhere else that lands outside act must still be reported.
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => errors.mockRestore());
+
+const actWarnings = () =>
+  errors.mock.calls.filter((call) => String(call[0]).includes('not wrapped in act'));
+
+/** A plain timer of the test's own: neither act nor a waiting helper. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+const busy = (ms: number) => {
+  for (const end = Date.now() + ms; Date.now() < end;);
+};
+
+const handle: { show: (text: string) => void } = { show: () => undefined };
+const show = (text: string) => handle.show(text);
+
+/** Shows its text; once it shows "second", an effect moves it on to "third". */
+function Shown() {
+  const [text, setText] = useState('first');
+  useEffect(() => {
+    handle.show = setText;
+  }, []);
+  useEffect(() => {
+    // As a list's layout pass does after its first.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (text === 'second') setText('third');
+  }, [text]);
+  return <Text>{text}</Text>;
+}
+
+describe('updates that land between two steps of a test', () => {
+  it('a frame is drawn whole before the next step looks', async () => {
+    await render(<Shown />);
+    requestAnimationFrame(() => show('framed'));
+    await sleep(50);
+    expect(screen.getByText('framed')).toBeTruthy();
+    expect(actWarnings()).toEqual([]);
+  });
+
+  it('a frame that lands while an awaited act drains its work leaves that act its queue', async () => {
+    await render(<Shown />);
+    // From the check phase, the act's last drain comes a turn later, after both timers.
+    await nextTurn();
+    await act(async () => {
+      requestAnimationFrame(() => undefined);
+      setTimeout(() => show('late'), 5);
+      busy(20);
+    });
+    expect(screen.getByText('late')).toBeTruthy();
+    expect(actWarnings()).toEqual([]);
+  });
+
+  it('what an update made inside a wait sets in its effects, after the wait, runs as act would', async () => {
+    await render(<Shown />);
+    await waitFor(() => show('second'));
+    await sleep(50);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(actWarnings()).toEqual([]);
+  });
+
+  it('a plain timer outside act is still reported', async () => {
+    await render(<Shown />);
+    setTimeout(() => show('timed'), 5);
+    await sleep(50);
+    expect(screen.getByText('timed')).toBeTruthy();
+    expect(actWarnings()).toHaveLength(1);
+  });
+});
