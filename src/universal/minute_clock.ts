@@ -12,13 +12,19 @@ export function currentMinute(): number {
   return Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS;
 }
 
+// Views redraw on the display's next frame after the turn, as the rest of the screen does:
+// a hidden browser tab draws none until it is seen again.
+function tell(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 // One timer for every view that follows the clock, set for the next turn of the minute
 // rather than repeating, so a device that slept catches up on its first tick.
 function schedule(): void {
   timer = setTimeout(
     () => {
       timer = undefined;
-      for (const listener of [...listeners]) listener();
+      requestAnimationFrame(tell);
       if (listeners.size > 0) schedule();
     },
     MINUTE_MS - (Date.now() % MINUTE_MS),
