@@ -1,5 +1,5 @@
 // Test support: a session's detail page as it settles.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { serverAnswered } from './server_answered';
 
 /**
@@ -14,6 +14,4 @@ export async function detailSettled(speakerName: string, sessionId?: string): Pr
   if (sessionId !== undefined) {
     await serverAnswered(`session:${sessionId}`);
   }
-  // The effects of what the waits drew (a button's colour starting to glide) run inside act.
-  await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
