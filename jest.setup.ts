@@ -7,6 +7,14 @@ beforeEach(() => {
   const storage = require('@react-native-async-storage/async-storage');
   return (storage.default ?? storage).clear();
 });
+// Each test's screen closes as the test ends, before any other hook. The testing library's
+// own cleanup, which comes later, first lets a turn of the event loop pass, in which a page
+// still open would take a late answer (a live query's first) outside act.
+afterEach(() =>
+  (
+    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure')
+  ).cleanup(),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

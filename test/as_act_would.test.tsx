@@ -2,16 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-// The test setup runs the display's frames and React's own scheduled work as act would. An
-// update from anywhere else that lands outside act must still be reported.
+// The test setup runs the display's frames and React's own scheduled work as act would, and
+// closes each test's screen as the test ends. An update from anywhere else that lands outside
+// act must still be reported.
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => errors.mockRestore());
-
-const actWarnings = () =>
+const actWarnings = (errors: jest.SpyInstance) =>
   errors.mock.calls.filter((call) => String(call[0]).includes('not wrapped in act'));
 
 /** A plain timer of the test's own: neither act nor a waiting helper. */
@@ -39,12 +34,18 @@ function Shown() {
 }
 
 describe('updates that land between two steps of a test', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+
   it('a frame is drawn whole before the next step looks', async () => {
     await render(<Shown />);
     requestAnimationFrame(() => show('framed'));
     await sleep(50);
     expect(screen.getByText('framed')).toBeTruthy();
-    expect(actWarnings()).toEqual([]);
+    expect(actWarnings(errors)).toEqual([]);
   });
 
   it('a frame that lands while an awaited act drains its work leaves that act its queue', async () => {
@@ -57,7 +58,7 @@ describe('updates that land between two steps of a test', () => {
       busy(20);
     });
     expect(screen.getByText('late')).toBeTruthy();
-    expect(actWarnings()).toEqual([]);
+    expect(actWarnings(errors)).toEqual([]);
   });
 
   it('what an update made inside a wait sets in its effects, after the wait, runs as act would', async () => {
@@ -65,7 +66,7 @@ describe('updates that land between two steps of a test', () => {
     await waitFor(() => show('second'));
     await sleep(50);
     expect(screen.getByText('third')).toBeTruthy();
-    expect(actWarnings()).toEqual([]);
+    expect(actWarnings(errors)).toEqual([]);
   });
 
   it('a plain timer outside act is still reported', async () => {
@@ -73,6 +74,24 @@ describe('updates that land between two steps of a test', () => {
     setTimeout(() => show('timed'), 5);
     await sleep(50);
     expect(screen.getByText('timed')).toBeTruthy();
-    expect(actWarnings()).toHaveLength(1);
+    expect(actWarnings(errors)).toHaveLength(1);
+  });
+});
+
+describe('an update that comes as a test ends', () => {
+  let late: jest.SpyInstance;
+  beforeAll(() => {
+    late = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterAll(() => late.mockRestore());
+
+  it('finds the screen closed', async () => {
+    await render(<Shown />);
+    // A late answer, due in the first turn after the test.
+    setImmediate(() => show('late'));
+  });
+
+  it('and so is not drawn outside act', () => {
+    expect(actWarnings(late)).toEqual([]);
   });
 });
