@@ -97,3 +97,14 @@ if (expoModules) {
   expoModules.ExpoNotificationChannelManager ??= channels;
   expoModules.ExpoNotificationChannelGroupManager ??= channelGroups;
 }
+
+// iOS's developer settings module takes event listeners, as each of its event modules does;
+// React Native's stand-in lacks the two calls, and the app's entry would warn of it.
+{
+  const devSettings = (require('react-native') as typeof import('react-native')).NativeModules
+    .DevSettings as Record<string, unknown> | undefined;
+  if (devSettings) {
+    devSettings.addListener ??= () => undefined;
+    devSettings.removeListeners ??= () => undefined;
+  }
+}
