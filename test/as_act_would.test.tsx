@@ -40,12 +40,16 @@ describe('updates that land between two steps of a test', () => {
   });
   afterEach(() => errors.mockRestore());
 
-  it('a frame is drawn whole before the next step looks', async () => {
+  // A frame is drawn whole before the next step looks; a plain timer's update is reported.
+  it.each<[string, number, (draw: () => void) => void]>([
+    ['a frame', 0, (draw) => void requestAnimationFrame(draw)],
+    ['a plain timer', 1, (draw) => void setTimeout(draw, 5)],
+  ])('an update from %s is drawn, with %d act warnings', async (_source, warnings, after) => {
     await render(<Shown />);
-    requestAnimationFrame(() => show('framed'));
+    after(() => show('drawn'));
     await sleep(50);
-    expect(screen.getByText('framed')).toBeTruthy();
-    expect(actWarnings(errors)).toEqual([]);
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(actWarnings(errors)).toHaveLength(warnings);
   });
 
   it('a frame that lands while an awaited act drains its work leaves that act its queue', async () => {
@@ -67,14 +71,6 @@ describe('updates that land between two steps of a test', () => {
     await sleep(50);
     expect(screen.getByText('third')).toBeTruthy();
     expect(actWarnings(errors)).toEqual([]);
-  });
-
-  it('a plain timer outside act is still reported', async () => {
-    await render(<Shown />);
-    setTimeout(() => show('timed'), 5);
-    await sleep(50);
-    expect(screen.getByText('timed')).toBeTruthy();
-    expect(actWarnings(errors)).toHaveLength(1);
   });
 });
 
