@@ -2,7 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// Each test starts on a device that has kept nothing (preferences, the live pages' answers).
+// Each test starts on a device that has kept nothing (preferences, the live answers).
 beforeEach(() => {
   const storage = require('@react-native-async-storage/async-storage');
   return (storage.default ?? storage).clear();
@@ -14,6 +14,10 @@ afterEach(() =>
   (
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure')
   ).cleanup(),
+);
+// The phone's network state: NetInfo's own stand-in, whose listener a test can call.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 jest.mock(
   'react-native-safe-area-context',
@@ -48,29 +52,6 @@ jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () =>
 // The animation library's native runtime does not exist under Jest; it ships stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// The display's frame clock: the stand-in above runs each frame on a timer, and an animation
-// driven from JavaScript (a colour glide, a fade) renders on every frame. Each frame runs as
-// React's act expects, as a fake timer advanced in act would, so a frame that lands between
-// two steps of a test is drawn whole before the next step looks. Inside the waiting helpers
-// (waitFor, findBy…), which turn act's checks off, a frame runs as it is.
-require('react-native-worklets');
-{
-  const { asActWould } = require('./test/as_act_would') as typeof import('./test/as_act_would');
-  const onTimer = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (draw) => onTimer((time) => asActWould(() => draw(time)));
-}
-
-// React's own scheduled work (a render and its effects) goes through the scheduler only when
-// its update came while act's checks were off, inside a waiting helper; the render then may
-// end after the wait. What it sets in its effects follows from that update, so it runs as act
-// would run it: a list's second layout pass after the wait that saw its first. Updates from
-// outside React (a timer, an answer from the network) are not scheduler work and still warn.
-jest.mock('scheduler', () =>
-  (require('./test/as_act_would') as typeof import('./test/as_act_would')).schedulerAsActWould(
-    jest.requireActual('scheduler'),
-  ),
-);
 
 // A loaded CI machine renders more slowly than a laptop; waits give up after 5 s, not 1 s.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

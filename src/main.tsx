@@ -1,4 +1,5 @@
 import { loadAppFonts } from './platform/fonts';
+import { followDeviceState } from './platform/device_state';
 import { installOfflineWorker } from './platform/offline_worker';
 import { PreferenceStore } from './platform/preferences';
 import { lockPortrait, setTransparentStatusBar } from './platform/system_chrome';
@@ -23,6 +24,7 @@ async function startUp(): Promise<void> {
   setTransparentStatusBar();
   lockPortrait();
   installOfflineWorker();
+  followDeviceState();
   await Promise.all([openPreferences(), loadAppFonts()]);
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   // MOCK unless a development or test build asks for another flavour.

@@ -4,7 +4,8 @@ import { resetConfigBlocForTests } from '../src/config/config_bloc';
 import { resetHomeBlocForTests } from '../src/home/home_bloc';
 import { resetMainForTests } from '../src/main';
 import { resetTekmootForTests } from '../src/utils/tekmoot';
-import { renderRoutes } from './page_test_root';
+import { testLiveClient } from './live_answers';
+import { liveAnswersFrom, renderRoutes, type LiveAnswersFrom } from './page_test_root';
 
 // Tests only: the whole app from its real route files (src/app), start-up included.
 
@@ -18,20 +19,20 @@ export async function resetApp(stored: Record<string, string> = {}): Promise<voi
   resetHomeBlocForTests();
 }
 
-/** The app as a phone opens it at `initialUrl`, through the router's own test renderer. */
-export async function openApp(initialUrl = '/') {
-  const rendered = await renderRouter('./src/app', { initialUrl });
+/**
+ * The app as a phone opens it at `initialUrl`, through the router's own test renderer, with
+ * its live answers from `client`.
+ */
+export async function openApp(initialUrl = '/', client: LiveAnswersFrom = testLiveClient()) {
+  const rendered = await renderRouter('./src/app', { initialUrl, wrapper: liveAnswersFrom(client) });
   // Start-up: the preference store and the fonts, then the first frame.
   await act(async () => {});
   return rendered;
 }
 
-/**
- * As `openApp`, on the real clock, for pages that read the database: renderRouter fakes the
- * clock, and the database connection then never hears back.
- */
-export async function openAppLive(initialUrl: string): Promise<void> {
-  await renderRoutes('./src/app', initialUrl);
+/** As `openApp`, on the real clock (renderRouter fakes it). */
+export async function openAppLive(initialUrl: string, client?: LiveAnswersFrom): Promise<void> {
+  await renderRoutes('./src/app', initialUrl, client);
   await act(async () => {});
 }
 

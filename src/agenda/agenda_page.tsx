@@ -9,22 +9,25 @@ import { DevScaffold } from '../universal/dev_scaffold';
 import { Tools, type Argb } from '../utils/tools';
 import { CloudScreen } from './cloud_screen';
 import { MobileScreen } from './mobile_screen';
-import type { Track } from './track_view';
+import { kTrackTable, kTracks, type Track } from '../model/tracks';
 import { kTrackPanelId, TrackTabBar, trackTabId, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
 import { MyAgendaBar } from '../my_agenda/my_agenda_link';
 
-export const kAgendaTabs: readonly (TrackTab & { key: Track; screen: ComponentType })[] = [
-  { key: 'cloud', title: 'Cloud & Main', icon: 'cloud', brand: false, screen: CloudScreen },
-  { key: 'mobile', title: 'Mobile', icon: 'mobile', brand: false, screen: MobileScreen },
-  { key: 'web', title: 'Web & More', icon: 'chrome', brand: true, screen: WebScreen },
-];
+const kScreens: Record<Track, ComponentType> = {
+  cloud: CloudScreen,
+  mobile: MobileScreen,
+  web: WebScreen,
+};
 
-export const kTracks: readonly Track[] = kAgendaTabs.map((tab) => tab.key);
-
-export function isTrack(text: unknown): text is Track {
-  return kTracks.includes(text as Track);
-}
+export const kAgendaTabs: readonly (TrackTab & { key: Track; screen: ComponentType })[] =
+  kTrackTable.map(({ id, title, icon, brand }) => ({
+    key: id,
+    title,
+    icon,
+    brand,
+    screen: kScreens[id],
+  }));
 
 export interface AgendaPageProps {
   /** The tab shown first; "/agenda" opens on "Cloud & Main". */

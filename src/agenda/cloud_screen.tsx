@@ -2,5 +2,5 @@ import { TrackView } from './track_view';
 
 /** The "cloud" track. */
 export function CloudScreen() {
-  return <TrackView track="cloud" copiesLinks={true} />;
+  return <TrackView track="cloud" />;
 }

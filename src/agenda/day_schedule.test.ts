@@ -1,7 +1,7 @@
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { myAgendaPlan } from '../my_agenda/my_agenda_plan';
 import { clashes, dayPhase, timedSessions, type DayPhase } from './day_schedule';
-import type { ListedSession } from './session_document';
+import type { ListedSession } from '../model/session_document';
 
 // The demo day: 26 October 2019 in Helsinki, three hours ahead of UTC.
 const at = (venueTime: string, date = '2019-10-26') =>

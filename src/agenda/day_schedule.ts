@@ -1,6 +1,6 @@
 import { conferenceDay, type ConferenceDay } from '../config/conference_day';
 import { dayBounds, daysUntil } from '../config/venue_clock';
-import type { ListedSession } from './session_document';
+import type { ListedSession } from '../model/session_document';
 import { sessionTimes, type SessionTimes } from './session_times';
 
 /** A listed session whose start and length read, with its times. */

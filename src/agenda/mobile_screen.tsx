@@ -2,5 +2,5 @@ import { TrackView } from './track_view';
 
 /** The "mobile" track, without the speakers' links. */
 export function MobileScreen() {
-  return <TrackView track="mobile" copiesLinks={false} />;
+  return <TrackView track="mobile" />;
 }

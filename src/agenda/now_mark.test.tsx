@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { renderPage } from '../../test/page_test_root';
 import { venueTime } from '../../test/fixed_clock';
 import { resetConfigBlocForTests } from '../config/config_bloc';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { SessionList } from './session_list';
 
 const listed = [

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { textFace } from '../platform/text_faces';
 import { useMinute } from '../universal/minute_clock';
 import { inProgress } from './day_schedule';

@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { PreferenceStore } from '../platform/preferences';
 import { detailSettled } from '../../test/detail_settled';

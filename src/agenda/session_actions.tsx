@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadCalendar } from '../calendar/calendar_loader';
 import { useAppTheme } from '../config/theme_context';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { handOverCalendarFile } from '../platform/calendar_file';
 import { MaterialIcons } from '../universal/icons';
 import { LinkCopiedNote, useShare } from '../universal/use_share';

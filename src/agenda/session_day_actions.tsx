@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { ReminderRefusedNote, SaveButton } from '../my_agenda/save_button';
 import { NowMark } from './now_mark';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { PreferenceStore } from '../platform/preferences';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';

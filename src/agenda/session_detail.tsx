@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';

@@ -1,50 +1,47 @@
-import type { Session } from '../home/session';
-import { watchSession, type DocumentFields } from '../platform/live_queries';
+import type { QueryClient } from '@tanstack/react-query';
+import type { Session } from '../model/session';
+import { kTracksKey, sessionQuery, type LiveAnswer } from '../network/live_queries';
+import { useLive, type LiveResult } from '../network/use_live';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { GoneNotice } from '../universal/gone_notice';
 import { LiveAnswerMark } from '../universal/live_answer_mark';
-import { useLiveQuery } from '../universal/live_query';
 import { LiveWaiting } from '../universal/live_waiting';
 import { SessionDetail } from './session_detail';
-import { sessionFromDocument } from './session_document';
-import { handedOverSession } from './session_handoff';
 
 export const kSessionGoneText = 'This session is no longer in the agenda';
-
-/** Tracks whose sessions carry the speaker's links; the mobile track's never do. */
-const copiesLinks = (fields: Record<string, unknown>) => fields.track !== 'mobile';
 
 /** What Firestore accepts as a document id; anything else can name no session. */
 export function isDocumentId(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..' && !id.includes('/') && !/^__.*__$/.test(id);
 }
 
-type Shown =
-  | { kind: 'waiting' }
-  | { kind: 'gone' }
-  | { kind: 'session'; session: Session; records?: readonly Session[] };
-
 /**
- * A session's document, live, by its id: the record a tapped row handed over until the
- * document answers, then the document as it stands; "gone" once it is not there. Kept on
- * the device like the lists, so the page opens with no connection too.
+ * The session as a track's answer holds it, while its own query has none: a tapped row's
+ * record is there at once (the shared-element transition needs its portrait in place), and
+ * a page opened by its address offline is drawn from what the device kept of its track.
  */
+function fromTracks(id: string) {
+  return (client: QueryClient): LiveAnswer | undefined => {
+    for (const [, answer] of client.getQueriesData<LiveAnswer>({ queryKey: kTracksKey })) {
+      const doc = answer?.docs.find((each) => each.id === id);
+      if (answer && doc) return { ...answer, docs: [doc] };
+    }
+    return undefined;
+  };
+}
+
+type Shown =
+  | { kind: 'waiting'; result: LiveResult<Session> }
+  | { kind: 'gone' }
+  | { kind: 'session'; session: Session; result: LiveResult<Session> };
+
+/** A session's document, live, by its id; "gone" once the server says it is not there. */
 function useSession(id: string): Shown {
-  const valid = isDocumentId(id);
-  const found = useLiveQuery<DocumentFields, Session>(
-    (onAnswer, onError) =>
-      valid ? watchSession(id, (fields) => onAnswer(fields ? [fields] : []), onError) : () => {},
-    (fields) => sessionFromDocument(fields, copiesLinks(fields)),
-    `session:${id}`,
-  );
-  if (!valid) return { kind: 'gone' };
-  if (found) {
-    return found.length > 0
-      ? { kind: 'session', session: found[0], records: found }
-      : { kind: 'gone' };
-  }
-  const handed = handedOverSession(id);
-  return handed ? { kind: 'session', session: handed } : { kind: 'waiting' };
+  const result = useLive(sessionQuery(id), { placeholder: fromTracks(id) });
+  const [session] = result.records ?? [];
+  if (session) return { kind: 'session', session, result };
+  if (result.records?.length === 0 && !result.fromDevice) return { kind: 'gone' };
+  return { kind: 'waiting', result };
 }
 
 export interface SessionDetailPageProps {
@@ -54,26 +51,29 @@ export interface SessionDetailPageProps {
 
 /** The page behind "/agenda/session/ID": opened from a row, a reload or a shared link. */
 export function SessionDetailPage({ id }: SessionDetailPageProps) {
+  return isDocumentId(id) ? <LiveSessionPage id={id} /> : <GonePage />;
+}
+
+function LiveSessionPage({ id }: SessionDetailPageProps) {
   const shown = useSession(id);
+  if (shown.kind === 'gone') return <GonePage />;
   if (shown.kind === 'session') {
     return (
       <SessionDetail
         session={shown.session}
         id={id}
-        notice={<LiveAnswerMark records={shown.records} />}
+        notice={<LiveAnswerMark result={shown.result} />}
       />
     );
   }
+  return <DevScaffold title="" body={<LiveWaiting subject="the agenda" result={shown.result} />} />;
+}
+
+function GonePage() {
   return (
     <DevScaffold
-      title={shown.kind === 'gone' ? 'Session' : ''}
-      body={
-        shown.kind === 'gone' ? (
-          <GoneNotice message={kSessionGoneText} linkLabel="See the agenda" href="/agenda" />
-        ) : (
-          <LiveWaiting subject="the agenda" />
-        )
-      }
+      title="Session"
+      body={<GoneNotice message={kSessionGoneText} linkLabel="See the agenda" href="/agenda" />}
     />
   );
 }

@@ -5,10 +5,9 @@ import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
 import { toRgba } from '../utils/tools';
 import type { TimedSession } from './day_schedule';
-import { sessionHref, type ListedSession } from './session_document';
-import { handOverSession } from './session_handoff';
+import { sessionHref, type ListedSession } from '../model/session_document';
 import { formatSessionSpan } from './session_times';
-import { trackTitle } from './track_names';
+import { trackTitle } from '../model/tracks';
 
 export interface SessionEntryProps {
   listed: ListedSession | TimedSession;
@@ -28,10 +27,7 @@ export function SessionEntry({ listed, children }: SessionEntryProps) {
   return (
     <Pressable
       role="link"
-      onPress={() => {
-        handOverSession(id, session);
-        router.push(sessionHref(id));
-      }}
+      onPress={() => router.push(sessionHref(id))}
       style={[styles.entry, { backgroundColor: toRgba(theme.cardColor) }]}
     >
       <Text style={[theme.text.headline6, styles.title, wrapLongWords]}>

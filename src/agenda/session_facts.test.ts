@@ -1,8 +1,8 @@
 import type { ConferenceDay } from '../config/conference_day';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { kAgendaTabs } from './agenda_page';
 import { sessionFactsLine } from './session_facts';
-import { kTrackTitles, trackName } from './track_names';
+import { kTrackTitles, trackName } from '../model/tracks';
 
 describe('track names', () => {
   it('are the agenda tabs’ own', () => {

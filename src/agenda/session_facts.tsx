@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
 import { conferenceDay, type ConferenceDay } from '../config/conference_day';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { wrapLongWords } from '../universal/wrap_text';
 import { formatSessionSpan, sessionTimes } from './session_times';
-import { trackName } from './track_names';
+import { trackName } from '../model/tracks';
 
 /**
  * When, how long and where: "10:30 AM – 11:00 AM · 30 Mins · Web & More", the venue's zone

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { accentMark } from '../universal/person_card';
 import { toRgba, Tools } from '../utils/tools';
-import { sessionHref, type ListedSession } from './session_document';
-import { handOverSession } from './session_handoff';
+import { sessionHref, type ListedSession } from '../model/session_document';
 import { SpeakerPortrait } from './speaker_portrait';
 import { textFace } from '../platform/text_faces';
 import { PageList } from '../universal/page_list';
@@ -42,10 +41,7 @@ export function SessionRow({ id, session }: ListedSession) {
         {/* Named by its text, title first: a label of the title alone would hide the rest. */}
         <Pressable
           role="button"
-          onPress={() => {
-            handOverSession(id, session);
-            router.push(sessionHref(id));
-          }}
+          onPress={() => router.push(sessionHref(id))}
           style={styles.main}
         >
           <SpeakerPortrait

@@ -2,7 +2,7 @@ import appJson from '../../app.json';
 import { kAppScheme, kWebOrigin } from '../config/app_links';
 import { sessionAppLink, sessionWebAddress } from '../config/app_addresses';
 import type { ConferenceDay } from '../config/conference_day';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { sessionShareContent, sessionWhen } from './session_share';
 
 const day: ConferenceDay = { year: 2019, month: 10, day: 26, timeZone: 'Europe/Helsinki' };

@@ -6,7 +6,7 @@ import {
   offsetLabel,
   zoneOffsetMinutes,
 } from '../config/venue_clock';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import type { ShareContent } from '../platform/share';
 import { sessionTimes } from './session_times';
 

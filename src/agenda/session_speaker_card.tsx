@@ -1,21 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import type { Session } from '../home/session';
-import type { Speaker } from '../home/speaker';
-import { watchSpeakers, type DocumentFields } from '../platform/live_queries';
-import { speakerFromDocument } from '../speakers/speaker_document';
+import type { Session } from '../model/session';
+import { kSpeakersQuery } from '../network/live_queries';
+import { useLive } from '../network/use_live';
 import { speakerOfSession } from '../speakers/speaker_session';
-import { useLiveQuery } from '../universal/live_query';
 import { PersonCard } from '../universal/person_card';
 
 /** The speaker's card from the speakers, live; nothing while the speaker has none. */
 export function SessionSpeakerCard({ session }: { session: Session }) {
   const { theme } = useAppTheme();
-  const speakers = useLiveQuery<DocumentFields, Speaker>(
-    (onDocs, onError) => watchSpeakers(onDocs, onError),
-    speakerFromDocument,
-    'speakers',
-  );
+  const speakers = useLive(kSpeakersQuery).records;
   const speaker = speakers && speakerOfSession(session, speakers);
   if (!speaker) return null;
   return (

@@ -1,54 +1,63 @@
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
-import { closeDatabase, configureDatabase } from '../platform/database';
-import { firestoreEmulatorForFile, httpFetchForFile } from '../../test/firestore_test_env';
+import { trackQuery } from '../network/live_queries';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
+import { failLive, fillTrack, testLiveClient } from '../../test/live_answers';
+import { renderPage } from '../../test/page_test_root';
 import { CloudScreen } from './cloud_screen';
 
-// A project whose rules refuse every read: the query itself fails.
-const env = firestoreEmulatorForFile('demo-track-refused');
-httpFetchForFile();
-jest.setTimeout(30_000);
-
-let rules: RulesTestEnvironment;
-let logged: string[];
-beforeAll(async () => {
-  rules = await initializeTestEnvironment({
-    projectId: env.projectId,
-    firestore: {
-      host: env.host,
-      port: env.port,
-      rules: 'service cloud.firestore { match /{document=**} { allow read, write: if false; } }',
-    },
-  });
-  configureDatabase({ projectId: env.projectId, host: env.host, port: env.port });
-});
-afterAll(async () => {
-  await closeDatabase();
-  await rules.cleanup();
-});
 beforeEach(async () => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
   resetConfigBlocForTests();
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
 });
-afterEach(() => jest.restoreAllMocks());
 
-describe('a track whose query is refused', () => {
-  it('keeps its progress bar, shows no error and logs the failure', async () => {
-    await env.admin
-      .doc('schedule2019/a')
-      .set({ track: 'cloud', sessionId: '1', sessionTitle: 'T' });
+const session = { track: 'cloud', sessionId: '1', sessionTitle: 'Serverless at the Edge' };
+
+describe('a track', () => {
+  it('waits with a progress bar while nothing has come', async () => {
     await renderPage(CloudScreen);
-    await waitFor(() => expect(logged.join('\n')).toMatch(/permission/i), { timeout: 10_000 });
-    await act(async () => {});
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('Coming soon...')).toBeNull();
-    expect(screen.queryByText(/permission/i)).toBeNull();
+  });
+
+  it('says "Coming soon..." only when the server says the track is empty', async () => {
+    const server = testLiveClient();
+    fillTrack(server, 'cloud', {});
+    await renderPage(CloudScreen, {}, server);
+    expect(screen.getByText('Coming soon...')).toBeTruthy();
+  });
+
+  it('never takes an empty copy kept on the device for an empty track', async () => {
+    const kept = testLiveClient();
+    fillTrack(kept, 'cloud', {}, { fromDevice: true });
+    await renderPage(CloudScreen, {}, kept);
+    expect(screen.queryByText('Coming soon...')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([
+    ['offline', "Can't reach the agenda right now"],
+    ['not-allowed', 'This app is not allowed to read the agenda'],
+    ['needs-setup', 'The agenda is not set up on the server yet'],
+    ['other', 'Something went wrong while loading the agenda'],
+  ] as const)('says why when its query fails as %s, and offers Retry', async (kind, text) => {
+    const client = testLiveClient();
+    failLive(client, trackQuery('cloud'), kind);
+    await renderPage(CloudScreen, {}, client);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+  });
+
+  it('draws the rows of a successful Retry', async () => {
+    const client = testLiveClient();
+    const refused = failLive(client, trackQuery('cloud'), 'not-allowed');
+    await renderPage(CloudScreen, {}, client);
+    await screen.findByRole('alert');
+    refused.answerWith({ s1: session });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/Serverless at the Edge/)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -2,5 +2,5 @@ import { TrackView } from './track_view';
 
 /** The "web" track. */
 export function WebScreen() {
-  return <TrackView track="web" copiesLinks={true} />;
+  return <TrackView track="web" />;
 }

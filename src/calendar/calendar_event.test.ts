@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 import type { ConferenceDay } from '../config/conference_day';
 import { kVenueAddress, kVenueName } from '../config/venue';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { foldLines, sessionCalendarFile } from './calendar_event';
 
 const day: ConferenceDay = { year: 2019, month: 10, day: 26, timeZone: 'Europe/Helsinki' };

@@ -2,7 +2,7 @@ import { createEvent } from 'ics';
 import { sessionWebAddress } from '../config/app_addresses';
 import { conferenceDay, type ConferenceDay } from '../config/conference_day';
 import { kVenueAddress, kVenueName } from '../config/venue';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { sessionTimes } from '../agenda/session_times';
 
 export interface CalendarFile {

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { main } from '../main';
+import { LiveDataProvider } from '../network/live_data_provider';
 import { revealFirstPaint } from '../platform/first_paint';
 import { useIconFontsInPage } from '../platform/fonts';
 import { SafeAreaRoot } from '../platform/safe_area';
@@ -57,11 +58,13 @@ export function ConfigPage() {
   if (!started && Platform.OS !== 'web') return null;
   return (
     <SafeAreaRoot>
-      <ThemeProvider bloc={bloc}>
-        <SystemBars />
-        <ReminderKeeper />
-        <PageStack />
-      </ThemeProvider>
+      <LiveDataProvider>
+        <ThemeProvider bloc={bloc}>
+          <SystemBars />
+          <ReminderKeeper />
+          <PageStack />
+        </ThemeProvider>
+      </LiveDataProvider>
     </SafeAreaRoot>
   );
 }

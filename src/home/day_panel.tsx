@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAllSessions } from '../agenda/all_sessions';
+import { useAllSessions } from '../network/use_live';
 import { calendarPhase, dayPhase, type TimedSession } from '../agenda/day_schedule';
 import { SessionEntry } from '../agenda/session_entry';
 import { daysUntil, formatDayDate } from '../config/venue_clock';
@@ -58,7 +58,7 @@ function Closing() {
 }
 
 function OnTheDay({ nowMs }: { nowMs: number }) {
-  const sessions = useAllSessions();
+  const sessions = useAllSessions().records;
   if (!sessions) return null;
   const phase = dayPhase(sessions, nowMs);
   if (phase.kind === 'after') return <Closing />;

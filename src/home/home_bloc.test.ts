@@ -6,7 +6,7 @@ import { HomeBloc, resetHomeBlocForTests } from './home_bloc';
 import { LoadHomeEvent } from './home_event';
 import { Exception, HomeProvider, type IHomeProvider } from './home_provider';
 import { ErrorHomeState, InHomeState, UnHomeState } from './home_state';
-import { SpeakersData } from './speaker';
+import { SpeakersData } from '../model/speaker';
 
 // The HTTP flavour fetches from this server: the speakers address is fixed on first use,
 // so the base address is set before anything reads it.

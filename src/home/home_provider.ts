@@ -1,6 +1,6 @@
 import type { IClient } from '../network/i_client';
 import { Injector } from '../utils/dependency_injection';
-import { isJsonObject, jsonKind, SpeakersData } from './speaker';
+import { isJsonObject, jsonKind, SpeakersData } from '../model/speaker';
 import { speakersUrl } from './speakers_url';
 
 /** A general failure; its text form is "Exception: " + message, or "Exception" without one. */

@@ -1,6 +1,6 @@
 import type { BlocState } from '../utils/bloc';
 import { ClassEqualState } from '../utils/bloc';
-import type { SpeakersData } from './speaker';
+import type { SpeakersData } from '../model/speaker';
 
 export abstract class HomeState extends ClassEqualState {}
 

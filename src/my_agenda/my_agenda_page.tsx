@@ -2,11 +2,11 @@ import { Link } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAllSessions } from '../agenda/all_sessions';
-import type { ListedSession } from '../agenda/session_document';
+import type { ListedSession } from '../model/session_document';
 import { NowMark } from '../agenda/now_mark';
 import { SessionEntry } from '../agenda/session_entry';
 import { useAppTheme } from '../config/theme_context';
+import { useAllSessions } from '../network/use_live';
 import { useHydrated } from '../platform/hydration';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { LinearProgress } from '../universal/linear_progress';
@@ -67,15 +67,16 @@ function NothingSaved() {
 function SavedList({ saved }: { saved: readonly SavedSession[] }) {
   const { theme } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
-  const agenda = useAllSessions();
-  if (!agenda) return <LiveWaiting subject="the agenda" />;
+  const result = useAllSessions();
+  const agenda = result.records;
+  if (!agenda) return <LiveWaiting subject="the agenda" result={result} />;
   const plan = myAgendaPlan(saved, agenda);
   return (
     <ScrollView
       testID="my-agenda"
       contentContainerStyle={[styles.column, { paddingBottom: 16 + bottom }]}
     >
-      <LiveAnswerMark records={agenda} />
+      <LiveAnswerMark result={result} />
       {plan.timed.map((each) => (
         <SavedRow key={each.id} listed={each}>
           <NowMark session={each.session} />

@@ -1,5 +1,5 @@
 import { clashes, timedSessions, type TimedSession } from '../agenda/day_schedule';
-import type { ListedSession } from '../agenda/session_document';
+import type { ListedSession } from '../model/session_document';
 import type { SavedSession } from './saved_sessions';
 
 export interface MyAgendaPlan {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, waitFor } from '@testing-library/react-native';
-import { sessionFromDocument } from '../agenda/session_document';
+import { sessionFromDocument } from '../model/session_document';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { closeDatabase, configureDatabase } from '../platform/database';
 import { PreferenceStore } from '../platform/preferences';

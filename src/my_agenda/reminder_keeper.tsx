@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAllSessions } from '../agenda/all_sessions';
+import { useAllSessions } from '../network/use_live';
 import { kRemindersOnDevice } from '../platform/reminders';
 import { reconcileReminders } from './session_reminders';
 import { useSavedSessions } from './use_saved';
@@ -16,7 +16,7 @@ export function ReminderKeeper() {
 }
 
 function Keeping({ savedIds }: { savedIds: string[] }) {
-  const sessions = useAllSessions();
+  const sessions = useAllSessions().records;
   const savedKey = savedIds.join('\n');
   useEffect(() => {
     if (sessions) void reconcileReminders(savedKey.split('\n'), sessions, Date.now());

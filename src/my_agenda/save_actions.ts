@@ -1,4 +1,4 @@
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { isSaved, saveSession, unsaveSession } from './saved_sessions';
 import { cancelOnUnsave, remindOnSave } from './session_reminders';
 

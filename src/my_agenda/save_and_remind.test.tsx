@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { SessionDetail } from '../agenda/session_detail';
-import { Session } from '../home/session';
+import { Session } from '../model/session';
 import { PreferenceStore } from '../platform/preferences';
 import {
   permissions,

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSyncExternalStore } from 'react';
 import { useAppTheme } from '../config/theme_context';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import { MaterialIcons } from '../universal/icons';
 import { toRgba } from '../utils/tools';
 import { toggleSaved } from './save_actions';

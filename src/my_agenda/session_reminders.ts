@@ -1,7 +1,7 @@
 import { sessionTimes, type SessionTimes } from '../agenda/session_times';
-import type { ListedSession } from '../agenda/session_document';
+import type { ListedSession } from '../model/session_document';
 import { formatVenueTime, venueZoneLabel } from '../config/venue_clock';
-import type { Session } from '../home/session';
+import type { Session } from '../model/session';
 import {
   askReminderPermission,
   cancelReminder,

@@ -1,5 +1,5 @@
 import { speakers } from '../home/content';
-import { SpeakersData } from '../home/speaker';
+import { SpeakersData } from '../model/speaker';
 import { speakersUrl } from '../home/speakers_url';
 import { parseJsonObjectOffThread } from '../platform/json_worker';
 import type { GetOptions, IClient } from './i_client';

@@ -6,6 +6,7 @@ import {
   doc,
   enableNetwork,
   initializeFirestore,
+  memoryLocalCache,
   onSnapshot,
   orderBy,
   query,
@@ -13,13 +14,14 @@ import {
   where,
   type Firestore,
   type FirestoreSettings,
+  type DocumentSnapshot,
   type Query,
+  type SnapshotMetadata,
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
-import { deliverFrom, deviceAnswersAccepted } from './answer_origin';
+import type { DocumentFields, StoredDocument } from '../model/document';
 import { bundleHost } from './bundle_host';
 import { chooseEmulatorHost } from './emulator_host';
-import { localCache } from './local_cache';
 
 /**
  * The app's one connection to Cloud Firestore. A real project when a Firebase web config is
@@ -27,9 +29,17 @@ import { localCache } from './local_cache';
  * otherwise the local emulator, on the machine that served the bundle unless a host is set.
  */
 
-/** One document as the views read it: field name to value, nothing else. */
-export type DocumentFields = Record<string, unknown>;
+export type { DocumentFields, StoredDocument };
 export type Unsubscribe = () => void;
+
+/**
+ * One answer of a live query: the documents in order, and whether the server gave them or
+ * firebase's own cache did (a cold start, or the link to the server lost).
+ */
+export interface Snapshot {
+  docs: StoredDocument[];
+  fromServer: boolean;
+}
 
 /**
  * How the WebChannel transport is chosen. "auto": streaming, with long polling where a
@@ -157,8 +167,10 @@ function database(): Firestore {
   const config = chosen ?? resolveDatabaseConfig(settingsFromEnv());
   const options = config.kind === 'project' ? config.options : { projectId: config.projectId };
   const app = initializeApp(options, 'tekmoot-database');
+  // Answers are kept on the device by the app's query cache, on every platform alike; a
+  // second, persistent copy in firebase would only be a cache of that cache.
   const db = initializeFirestore(app, {
-    localCache: localCache(),
+    localCache: memoryLocalCache(),
     ...transportSettings(config.longPolling),
   });
   if (config.kind === 'emulator') connectFirestoreEmulator(db, config.host, config.port);
@@ -187,103 +199,87 @@ export async function reconnect(): Promise<void> {
   await enableNetwork(open.db);
 }
 
-/**
- * Whether a snapshot may be handed on, and as whose answer. The server's answers always are.
- * An answer from the local cache (a cold start, or the link to the server lost) could be
- * empty or stale, and would show "Coming soon..." for a track that has sessions: it goes
- * only to a subscriber that takes the device's answers (see answer_origin), marked as such.
- * The client never writes, so pending writes do not arise; they are skipped all the same.
- */
-function originOf(
-  metadata: { fromCache: boolean; hasPendingWrites: boolean },
-  acceptsDevice: boolean,
-): 'server' | 'device' | undefined {
-  if (metadata.hasPendingWrites) return undefined;
-  if (!metadata.fromCache) return 'server';
-  return acceptsDevice ? 'device' : undefined;
+const stored = (snapshot: DocumentSnapshot): StoredDocument => ({
+  id: snapshot.id,
+  fields: snapshot.data() ?? {},
+});
+
+// The client never writes, so pending writes do not arise; a snapshot with any is skipped.
+const settled = (metadata: SnapshotMetadata) => !metadata.hasPendingWrites;
+
+function failed(onError: (error: Error) => void, error: unknown): Unsubscribe {
+  // A connection that cannot be made is reported like a refused query.
+  onError(error instanceof Error ? error : new Error(String(error)));
+  return () => {};
 }
 
-/** Live answers of a query, each the full ordered list of documents (see originOf). */
+/** Live answers of a query, each the full ordered list of documents. */
 function watch(
   makeQuery: (db: Firestore) => Query,
-  onDocs: (docs: DocumentFields[], ids: string[]) => void,
+  onAnswer: (answer: Snapshot) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
-  const acceptsDevice = deviceAnswersAccepted();
   try {
     return onSnapshot(
       makeQuery(database()),
       { includeMetadataChanges: true },
       (snapshot) => {
-        const origin = originOf(snapshot.metadata, acceptsDevice);
-        if (origin === undefined) return;
-        const docs = snapshot.docs;
-        deliverFrom(origin, () =>
-          onDocs(
-            docs.map((each) => each.data()),
-            docs.map((each) => each.id),
-          ),
-        );
+        if (!settled(snapshot.metadata)) return;
+        onAnswer({ docs: snapshot.docs.map(stored), fromServer: !snapshot.metadata.fromCache });
       },
       onError,
     );
   } catch (error) {
-    // A connection that cannot be made is reported like a refused query.
-    onError(error instanceof Error ? error : new Error(String(error)));
-    return () => {};
+    return failed(onError, error);
   }
 }
 
-/** The sessions of one track, in "sessionId" order, with their document ids alongside. */
+/** The sessions of one track, in "sessionId" order. */
 export function watchTrack(
   track: string,
-  onDocs: (docs: DocumentFields[], ids: string[]) => void,
+  onAnswer: (answer: Snapshot) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
   return watch(
     (db) =>
       query(collection(db, 'schedule2019'), where('track', '==', track), orderBy('sessionId')),
-    onDocs,
+    onAnswer,
     onError,
   );
 }
 
 /** All speakers, in "speakerName" order. */
 export function watchSpeakers(
-  onDocs: (docs: DocumentFields[]) => void,
+  onAnswer: (answer: Snapshot) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
   return watch(
     (db) => query(collection(db, 'speakers2019'), orderBy('speakerName')),
-    onDocs,
+    onAnswer,
     onError,
   );
 }
 
-/**
- * One session by its document id, live: its fields, or null while there is no such document.
- * As with the lists, only the server's answers count unless the subscriber takes the
- * device's, so a cold cache does not pass for a session that is gone.
- */
+/** One session by its document id: one document, or none while there is no such session. */
 export function watchSession(
   id: string,
-  onDoc: (fields: DocumentFields | null) => void,
+  onAnswer: (answer: Snapshot) => void,
   onError: (error: Error) => void = () => {},
 ): Unsubscribe {
-  const acceptsDevice = deviceAnswersAccepted();
   try {
     return onSnapshot(
       doc(database(), 'schedule2019', id),
       { includeMetadataChanges: true },
       (snapshot) => {
-        const origin = originOf(snapshot.metadata, acceptsDevice);
-        if (origin === undefined) return;
-        deliverFrom(origin, () => onDoc(snapshot.exists() ? snapshot.data() : null));
+        if (!settled(snapshot.metadata)) return;
+        onAnswer({
+          docs: snapshot.exists() ? [stored(snapshot)] : [],
+          fromServer: !snapshot.metadata.fromCache,
+        });
       },
       onError,
     );
   } catch (error) {
-    onError(error instanceof Error ? error : new Error(String(error)));
-    return () => {};
+    return failed(onError, error);
   }
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { kLastAnswerPrefix } from './last_answers';
+import { kLiveAnswersKey } from './answer_store';
 
 /**
  * Key-value preferences. Everything stored is read when the store opens, so reads are
@@ -9,10 +9,8 @@ export class PreferenceStore {
   private constructor(private readonly values: Map<string, unknown>) {}
 
   static async open(): Promise<PreferenceStore> {
-    // The live pages' stored answers are read by each page when it opens, not at start-up.
-    const keys = (await AsyncStorage.getAllKeys()).filter(
-      (key) => !key.startsWith(kLastAnswerPrefix),
-    );
+    // The live answers kept on the device are the query cache's, read back by it.
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== kLiveAnswersKey);
     const entries = await AsyncStorage.multiGet(keys);
     const values = new Map<string, unknown>();
     for (const [key, raw] of entries) {

@@ -1,5 +1,5 @@
-import { listedSession } from '../agenda/session_document';
-import { Speaker } from '../home/speaker';
+import { listedSession } from '../model/session_document';
+import { Speaker } from '../model/speaker';
 import { SearchIndex } from './search_index';
 
 const sessions = [

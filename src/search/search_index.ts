@@ -1,6 +1,6 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
-import type { ListedSession } from '../agenda/session_document';
-import type { Speaker } from '../home/speaker';
+import type { ListedSession } from '../model/session_document';
+import type { Speaker } from '../model/speaker';
 import { foldText } from '../utils/fold_text';
 
 export interface SearchResults {

@@ -2,17 +2,14 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAllSessions } from '../agenda/all_sessions';
-import { sessionHref, type ListedSession } from '../agenda/session_document';
-import { handOverSession } from '../agenda/session_handoff';
 import { useAppTheme } from '../config/theme_context';
-import type { Speaker } from '../home/speaker';
-import { watchSpeakers, type DocumentFields } from '../platform/live_queries';
+import { sessionHref, type ListedSession } from '../model/session_document';
+import type { Speaker } from '../model/speaker';
+import { kSpeakersQuery } from '../network/live_queries';
+import { useAllSessions, useLive } from '../network/use_live';
 import { sessionOfSpeaker } from '../speakers/speaker_session';
-import { speakerFromDocument } from '../speakers/speaker_document';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { LiveAnswerMark } from '../universal/live_answer_mark';
-import { useLiveQuery } from '../universal/live_query';
 import { LiveWaiting } from '../universal/live_waiting';
 import { wrapLongWords } from '../universal/wrap_text';
 import { toRgba } from '../utils/tools';
@@ -21,8 +18,7 @@ import { SearchIndex, type SearchResults } from './search_index';
 export const kSearchLabel = 'Search sessions and speakers';
 export const kSearchHint = 'Find a talk by its title, its speaker or its topic.';
 
-function openSession({ id, session }: ListedSession): void {
-  handOverSession(id, session);
+function openSession({ id }: ListedSession): void {
   router.push(sessionHref(id));
 }
 
@@ -38,12 +34,10 @@ function openSpeaker(speaker: Speaker, schedule: readonly ListedSession[]): void
 
 /** The "/search" page: sessions and speakers, found as the words are typed. */
 export function SearchPage() {
-  const schedule = useAllSessions();
-  const speakers = useLiveQuery<DocumentFields, Speaker>(
-    (onDocs, onError) => watchSpeakers(onDocs, onError),
-    speakerFromDocument,
-    'speakers',
-  );
+  const sessions = useAllSessions();
+  const people = useLive(kSpeakersQuery);
+  const schedule = sessions.records;
+  const speakers = people.records;
   const [query, setQuery] = useState('');
   const index = useMemo(
     () => (schedule && speakers ? new SearchIndex(schedule, speakers) : undefined),
@@ -71,8 +65,10 @@ export function SearchPage() {
             enterKeyHint="search"
             style={[theme.text.body1, styles.input, { borderColor: textColor }]}
           />
-          {query.trim() !== '' && !index ? <LiveWaiting subject="the agenda" /> : null}
-          {query.trim() !== '' && index ? <LiveAnswerMark records={schedule} /> : null}
+          {query.trim() !== '' && !index ? (
+            <LiveWaiting subject="the agenda" result={schedule ? people : sessions} />
+          ) : null}
+          {query.trim() !== '' && index ? <LiveAnswerMark result={sessions} /> : null}
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ paddingBottom: 16 + bottom }}

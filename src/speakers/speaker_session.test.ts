@@ -1,6 +1,6 @@
-import { listedSession } from '../agenda/session_document';
-import { Session } from '../home/session';
-import { Speaker } from '../home/speaker';
+import { listedSession } from '../model/session_document';
+import { Session } from '../model/session';
+import { Speaker } from '../model/speaker';
 import { sessionOfSpeaker, speakerOfSession } from './speaker_session';
 
 const schedule = [

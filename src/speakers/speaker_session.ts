@@ -1,6 +1,6 @@
-import type { ListedSession } from '../agenda/session_document';
-import type { Session } from '../home/session';
-import type { Speaker } from '../home/speaker';
+import type { ListedSession } from '../model/session_document';
+import type { Session } from '../model/session';
+import type { Speaker } from '../model/speaker';
 import { foldText } from '../utils/fold_text';
 
 const same = (a: string | undefined, b: string | undefined) =>

@@ -1,5 +1,5 @@
 import { teams } from '../home/content';
-import type { Team } from '../home/team';
+import type { Team } from '../model/team';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { PageList } from '../universal/page_list';
 import { PersonCard } from '../universal/person_card';

@@ -1,23 +1,28 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import { LiveWaiting } from './live_waiting';
+import type { LiveResult } from '../network/use_live';
 import { LiveAnswerMark } from './live_answer_mark';
+import { LiveWaiting } from './live_waiting';
 
 export interface LiveListBodyProps<R> {
-  records: R[] | undefined;
+  result: LiveResult<R>;
   render: (records: R[]) => ReactElement;
-  /** What the page lists, for "Can't reach … right now"; the agenda unless said. */
+  /** What the page lists, for its messages; the agenda unless said. */
   subject?: string;
 }
 
 /**
- * What a live list shows: waiting (and in time that the server is out of reach), its
- * records, marked when they are the device's copy, or that nothing is there yet.
+ * What a live list shows: waiting (and, once the query gives up, why), its records, marked
+ * when they are not fresh, or that nothing is there yet.
  */
-export function LiveListBody<R>({ records, render, subject = 'the agenda' }: LiveListBodyProps<R>) {
+export function LiveListBody<R>({ result, render, subject = 'the agenda' }: LiveListBodyProps<R>) {
   const { theme } = useAppTheme();
-  if (records === undefined) return <LiveWaiting subject={subject} />;
+  const { records } = result;
+  // An empty copy is never "nothing there": it may only mean that nothing was kept.
+  if (records === undefined || (records.length === 0 && result.fromDevice)) {
+    return <LiveWaiting subject={subject} result={result} />;
+  }
   if (records.length === 0) {
     return (
       <View style={[styles.page, styles.centred]}>
@@ -28,7 +33,7 @@ export function LiveListBody<R>({ records, render, subject = 'the agenda' }: Liv
   // One shape with or without the mark, so the list keeps its place when the server answers.
   return (
     <View style={styles.page}>
-      <LiveAnswerMark records={records} />
+      <LiveAnswerMark result={result} subject={subject} />
       <View style={styles.page}>{render(records)}</View>
     </View>
   );

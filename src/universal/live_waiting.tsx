@@ -1,53 +1,54 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import { missedServer } from './connection_state';
+import type { LiveError } from '../network/live_error';
+import type { LiveResult } from '../network/use_live';
 import { LinearProgress } from './linear_progress';
 import { RetryButton } from './retry_button';
 
-/** How long a live page waits for its first answer before saying it cannot get one. */
-export const kCantReachMs = 8000;
-
 export const cantReachText = (subject: string): string => `Can't reach ${subject} right now`;
+
+/** What a page says when the server will not answer, by why; never the database's internals. */
+export function liveErrorText(error: LiveError, subject: string): string {
+  switch (error.kind) {
+    case 'offline':
+      return cantReachText(subject);
+    case 'not-allowed':
+      return `This app is not allowed to read ${subject}`;
+    case 'needs-setup':
+      return `${capitalised(subject)} is not set up on the server yet`;
+    case 'other':
+      return `Something went wrong while loading ${subject}`;
+  }
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export interface LiveWaitingProps {
   /** What the page shows, as the message names it: "the agenda", "the speakers". */
   subject: string;
+  result: Pick<LiveResult<unknown>, 'error' | 'retry'>;
 }
 
 /**
- * A live page with nothing to show yet: a progress bar, and after a while the plain fact
- * that the server is out of reach, with Retry. The query stays open all along, so rows
- * appear by themselves whenever the server answers.
+ * A live page with nothing to show yet: a progress bar, and once the query gives up, why,
+ * with Retry. The listener stays open all along, so rows appear by themselves whenever the
+ * server answers.
  */
-export function LiveWaiting({ subject }: LiveWaitingProps) {
+export function LiveWaiting({ subject, result }: LiveWaitingProps) {
   const { theme } = useAppTheme();
-  const [attempt, setAttempt] = useState(0);
-  const [gaveUp, setGaveUp] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      setGaveUp(true);
-      missedServer();
-    }, kCantReachMs);
-    return () => clearTimeout(timer);
-  }, [attempt]);
-  if (!gaveUp) {
+  if (!result.error) {
     return (
       <View style={styles.page}>
         <LinearProgress color={theme.primarySwatch[500]} />
       </View>
     );
   }
-  const retry = () => {
-    setGaveUp(false);
-    setAttempt((n) => n + 1);
-  };
   return (
     <View style={[styles.page, styles.centred]}>
       <Text role="alert" style={[theme.text.body1, styles.message]}>
-        {cantReachText(subject)}
+        {liveErrorText(result.error, subject)}
       </Text>
-      <RetryButton onRetry={retry} style={styles.retry} />
+      <RetryButton onRetry={result.retry} style={styles.retry} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import { useOffline } from './connection_state';
+import { useOffline } from '../network/use_live';
 import { MaterialIcons } from './icons';
 
 /** A strip under the title bar while the app is offline, on every page. */

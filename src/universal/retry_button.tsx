@@ -1,19 +1,14 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
-import { reconnect } from '../platform/live_queries';
-import { logFailure } from '../utils/debug_log';
 import { toRgba } from '../utils/tools';
 
 export interface RetryButtonProps {
-  /** Runs before the link restarts (a page's own note that it tries again). */
-  onRetry?: () => void;
+  /** Restarts the page's listeners, and the link to the server with them. */
+  onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/**
- * "Retry": restarts the link to the server at once, rather than after firebase's own wait
- * between attempts, which grows to a minute and more during a long outage.
- */
+/** "Retry": rather than wait for firebase's next attempt, which grows to a minute and more. */
 export function RetryButton({ onRetry, style }: RetryButtonProps) {
   const { theme } = useAppTheme();
   return (
@@ -21,10 +16,7 @@ export function RetryButton({ onRetry, style }: RetryButtonProps) {
       role="button"
       accessibilityLabel="Retry"
       hitSlop={8}
-      onPress={() => {
-        onRetry?.();
-        reconnect().catch(logFailure);
-      }}
+      onPress={onRetry}
       style={[styles.button, { borderColor: toRgba(theme.accentColor) }, style]}
     >
       <Text style={[theme.text.body1, { color: toRgba(theme.accentColor) }]}>Retry</Text>

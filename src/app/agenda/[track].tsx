@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AgendaPage, isTrack, kTracks } from '../../agenda/agenda_page';
+import { AgendaPage } from '../../agenda/agenda_page';
+import { isTrack, kTracks } from '../../model/tracks';
 import { NotFoundPage } from '../../universal/not_found_page';
 
 export function generateStaticParams(): { track: string }[] {

@@ -1,12 +1,17 @@
-import type { DocumentFields } from '../platform/live_queries';
-import { Session } from '../home/session';
-import { textField } from '../home/text_field';
+import type { DocumentFields, StoredDocument } from './document';
+import { Session } from './session';
+import { textField } from './text_field';
+import { trackCarriesLinks } from './tracks';
 
 /**
  * One "schedule2019" document as a session. "sessionId" is only the order key and is not
  * copied; the links are copied only where the track shows them.
  */
-export function sessionFromDocument(doc: DocumentFields, copyLinks: boolean): Session {
+export function sessionFromDocument(
+  doc: DocumentFields,
+  copyLinks: boolean,
+  id?: string,
+): Session {
   const session = new Session({
     sessionTitle: textField(doc, 'sessionTitle'),
     sessionDesc: textField(doc, 'sessionDesc'),
@@ -21,6 +26,7 @@ export function sessionFromDocument(doc: DocumentFields, copyLinks: boolean): Se
     speakerId: textField(doc, 'speakerId'),
     track: textField(doc, 'track'),
   });
+  session.id = id;
   if (copyLinks) {
     session.twitterUrl = textField(doc, 'twitterUrl');
     session.linkedinUrl = textField(doc, 'linkedinUrl');
@@ -39,7 +45,12 @@ export function sessionHref(id: string): `/agenda/session/${string}` {
   return `/agenda/session/${encodeURIComponent(id)}`;
 }
 
-/** A document of any track as its track shows it: the mobile track's carry no links. */
-export function listedSession(id: string, doc: DocumentFields): ListedSession {
-  return { id, session: sessionFromDocument(doc, doc.track !== 'mobile') };
+/** A document of any track as its track shows it, links only where the track has them. */
+export function listedSession(id: string, fields: DocumentFields): ListedSession {
+  const copyLinks = trackCarriesLinks(textField(fields, 'track'));
+  return { id, session: sessionFromDocument(fields, copyLinks, id) };
 }
+
+/** A stored session document as a list shows it. */
+export const listedDocument = ({ id, fields }: StoredDocument): ListedSession =>
+  listedSession(id, fields);

@@ -31,6 +31,8 @@ export class Session {
   /** "web", "mobile" or "cloud". */
   track: string | undefined;
   // Assigned after construction by the agenda's document mapping; never written to JSON.
+  /** The id of the document it was read from; none for built-in content. */
+  id: string | undefined = undefined;
   twitterUrl: string | undefined = undefined;
   linkedinUrl: string | undefined = undefined;
 

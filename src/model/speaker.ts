@@ -57,6 +57,8 @@ export class Speaker {
   githubUrl: string | undefined;
   speakerSession: string | undefined;
   sessionId: string | undefined;
+  /** The id of the document it was read from; never written to JSON. */
+  id: string | undefined = undefined;
 
   constructor(fields: SpeakerFields = {}) {
     this.speakerName = fields.speakerName;
