@@ -53,12 +53,15 @@ const localPictures = (page: Page) =>
     };
   }, base);
 
+// Until at least `count` have drawn and none is still on its way: a page's parts answer one
+// after another (a session's own record, then its speaker's card).
 const untilDrawn = (page: Page, count: number) =>
   page.waitForFunction(
-    ([from, count]) =>
-      Array.from(document.images).filter(
-        (image) => image.src.startsWith(from) && image.complete && image.naturalWidth > 0,
-      ).length >= count,
+    ([from, count]) => {
+      const images = Array.from(document.images).filter((image) => image.src.startsWith(from));
+      const drawn = images.filter((image) => image.complete && image.naturalWidth > 0);
+      return drawn.length >= count && images.every((image) => image.complete);
+    },
     [base, count] as const,
   );
 
@@ -71,7 +74,8 @@ describe('demo pictures from the local server', () => {
   it.each([
     ['/speakers', 'Speakers', docsOf('speakers2019').length],
     ['/agenda', 'Agenda', docsOf('schedule2019', (doc) => doc.track === 'cloud').length],
-    ['/agenda/session/session-1', String(demoContent.schedule2019['session-1'].speakerName), 1],
+    // The speaker's portrait over the talk, and their card under it.
+    ['/agenda/session/session-1', String(demoContent.schedule2019['session-1'].speakerName), 2],
   ])('%s shows every picture', async (path, title, count) => {
     const { page, pageErrors, outsideRequests, consoleLines } = await app.open(path);
     await page.getByRole('heading', { name: title, exact: true }).waitFor();

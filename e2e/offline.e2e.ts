@@ -311,7 +311,7 @@ describe('installed for use with no network', () => {
       await page.getByRole('heading', { name: speaker }).waitFor();
       // The tapped row's record shows at once; the session's own answer is kept a moment later.
       await page.waitForFunction(() =>
-        Object.keys(localStorage).some((key) => key.startsWith('lastAnswer:session:')),
+        (localStorage.getItem('liveAnswers') ?? '').includes('"queryKey":["live","session",'),
       );
 
       // No host and no network: only what the device kept.

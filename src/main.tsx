@@ -25,10 +25,12 @@ async function startUp(): Promise<void> {
   lockPortrait();
   installOfflineWorker();
   followDeviceState();
-  await Promise.all([openPreferences(), loadAppFonts()]);
-  BlocSupervisor.delegate = new SimpleBlocDelegate();
+  // The flavour is fixed by the build, so it is set before the first await: a browser draws
+  // (and the home screen starts its load) while the preferences and fonts are still opening.
   // MOCK unless a development or test build asks for another flavour.
   Injector.configure(flavorFromSetting());
+  await Promise.all([openPreferences(), loadAppFonts()]);
+  BlocSupervisor.delegate = new SimpleBlocDelegate();
 }
 
 async function openPreferences(): Promise<void> {

@@ -24,7 +24,10 @@ export async function resetApp(stored: Record<string, string> = {}): Promise<voi
  * its live answers from `client`.
  */
 export async function openApp(initialUrl = '/', client: LiveAnswersFrom = testLiveClient()) {
-  const rendered = await renderRouter('./src/app', { initialUrl, wrapper: liveAnswersFrom(client) });
+  const rendered = await renderRouter('./src/app', {
+    initialUrl,
+    wrapper: liveAnswersFrom(client),
+  });
   // Start-up: the preference store and the fonts, then the first frame.
   await act(async () => {});
   return rendered;

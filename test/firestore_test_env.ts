@@ -200,3 +200,32 @@ export function httpFetchForFile(): void {
     globalThis.fetch = previous;
   });
 }
+
+/** The server's answers of a live query as lists of document fields (the cache's are passed over). */
+export const serverFields =
+  (push: (docs: Record<string, unknown>[]) => void) =>
+  (answer: { docs: { fields: Record<string, unknown> }[]; fromServer: boolean }): void => {
+    if (answer.fromServer) push(answer.docs.map((doc) => doc.fields));
+  };
+
+/** Replaces the security rules of one emulator project (the others keep theirs). */
+export async function setProjectRules(
+  target: { host: string; port: number },
+  projectId: string,
+  rules: string,
+): Promise<void> {
+  const response = await httpFetch(
+    `http://${target.host}:${target.port}/emulator/v1/projects/${projectId}:securityRules`,
+    {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+    },
+  );
+  if (!response.ok) throw new Error(`rules for ${projectId}: HTTP ${response.status}`);
+}
+
+export const kRefuseEveryRead =
+  "rules_version = '2'; service cloud.firestore { match /{document=**} { allow read, write: if false; } }";
+export const kAllowEveryRead =
+  "rules_version = '2'; service cloud.firestore { match /{document=**} { allow read: if true; } }";

@@ -37,7 +37,12 @@ type Docs = Record<string, DocumentFields>;
 const stored = (docs: Docs): StoredDocument[] =>
   Object.entries(docs).map(([id, fields]) => ({ id, fields }));
 
-function fill(client: QueryClient, query: LiveQuery<unknown>, docs: StoredDocument[], options: AnswerOptions) {
+function fill(
+  client: QueryClient,
+  query: LiveQuery<unknown>,
+  docs: StoredDocument[],
+  options: AnswerOptions,
+) {
   const answer: LiveAnswer = {
     docs,
     live: !options.fromDevice,
@@ -54,7 +59,12 @@ export function fillAgenda(client: QueryClient, docs: Docs, options: AnswerOptio
   }
 }
 
-export function fillTrack(client: QueryClient, track: Track, docs: Docs, options: AnswerOptions = {}): void {
+export function fillTrack(
+  client: QueryClient,
+  track: Track,
+  docs: Docs,
+  options: AnswerOptions = {},
+): void {
   fill(client, trackQuery(track), stored(docs), options);
 }
 

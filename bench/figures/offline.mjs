@@ -27,6 +27,11 @@ export async function measureAgendaFromCache({ browser, app, emulator, runs, log
     let tab = await openHome(browser, app);
     try {
       await tapCardUntil(tab, 'Agenda', title);
+      // The query cache writes what it keeps a moment after the answer.
+      await tab.page.waitForFunction(
+        (kept) => (localStorage.getItem('liveAnswers') ?? '').includes(kept),
+        title,
+      );
       await tab.context.route(
         (url) => url.port === String(emulator.port),
         (route) => route.abort(),

@@ -1,21 +1,17 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import ICAL from 'ical.js';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { Session } from '../model/session';
-import { closeDatabase, configureDatabase } from '../platform/database';
 import { PreferenceStore } from '../platform/preferences';
 import { detailSettled } from '../../test/detail_settled';
-import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
+import { fillSpeakers, testLiveClient } from '../../test/live_answers';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { kCalendarFailedText } from './session_actions';
 import { SessionDetail } from './session_detail';
-
-const env = firestoreEmulatorForFile('demo-session-actions');
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
 
 // The device edge: the phone's file system and share sheets.
 const mockFiles = new Map<string, string>();
@@ -53,16 +49,14 @@ const marisol = {
   speakerDesc: 'Frontend Engineer, Kettlemoor Studio',
   speakerSession: 'Angular Elements',
 };
-const speakerDoc = (id: string) => env.admin.collection('speakers2019').doc(id);
+let client: QueryClient;
 
 /** The page as it settles: the session, and its speaker's card from the live speakers. */
 async function show(session: Session, id = 'session-3') {
-  await renderPage(() => <SessionDetail session={session} id={id} />);
+  await renderPage(() => <SessionDetail session={session} id={id} />, {}, client);
   await detailSettled(session.speakerName ?? '');
 }
 
-beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
-afterAll(() => closeDatabase());
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetConfigBlocForTests();
@@ -71,8 +65,8 @@ beforeEach(async () => {
   mockFiles.clear();
   sharing.isAvailableAsync.mockResolvedValue(true);
   sharing.shareAsync.mockResolvedValue(undefined);
-  await env.clear();
-  await speakerDoc('marisol').set(marisol);
+  client = testLiveClient();
+  fillSpeakers(client, { marisol });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -136,18 +130,15 @@ describe('a session page’s actions', () => {
   });
 
   it('shows the speaker’s card only while the speakers list them, live', async () => {
-    await speakerDoc('other').set({ speakerName: 'Bram Olsen' });
+    const other = { speakerName: 'Bram Olsen' };
+    fillSpeakers(client, { other, marisol });
     await show(talk());
     expect(within(screen.getByTestId('person-card')).getByText('Angular Elements')).toBeTruthy();
-    // The page may hear of a write before the write returns: the wait starts with the write.
-    await Promise.all([
-      speakerDoc('marisol').delete(),
-      waitFor(() => expect(screen.queryByText('About the speaker')).toBeNull()),
-    ]);
+    await act(() => fillSpeakers(client, { other }));
+    await waitFor(() => expect(screen.queryByText('About the speaker')).toBeNull());
+    // Another speaker's card never stands in.
     expect(screen.queryByText('Bram Olsen')).toBeNull();
-    await Promise.all([
-      speakerDoc('marisol').set(marisol),
-      screen.findByRole('heading', { name: 'About the speaker' }),
-    ]);
+    await act(() => fillSpeakers(client, { other, marisol }));
+    expect(await screen.findByRole('heading', { name: 'About the speaker' })).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,10 +7,16 @@ import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { Session } from '../model/session';
 import { PreferenceStore } from '../platform/preferences';
-import { renderPage } from '../../test/page_test_root';
+import { failLive, fillAgenda, fillSession, testLiveClient } from '../../test/live_answers';
+import { renderPage, renderRoutes, TestLayout } from '../../test/page_test_root';
+import SessionRoute from '../app/agenda/session/[id]';
+import { LiveError } from '../network/live_error';
+import { sessionQuery, type LiveAnswer } from '../network/live_queries';
+import { offlineMarkText } from '../universal/confirmed_time';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { toRgba, Tools } from '../utils/tools';
 import { SessionDetail } from './session_detail';
+import { kSessionGoneText } from './session_detail_page';
 import { drawnWeight } from '../../test/drawn_text';
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
@@ -140,5 +147,110 @@ describe('SessionDetail', () => {
       await ConfigBloc().settled();
     });
     expect(screen.getByText('Multiplayer Games with WebXR')).toBeTruthy();
+  });
+});
+
+describe('the session page at its address', () => {
+  const streams = {
+    track: 'web',
+    sessionId: '1',
+    sessionTitle: 'Streams Without Tears',
+    speakerName: 'Ilse Varga',
+  };
+  const openAt = (id: string, client: QueryClient) =>
+    renderRoutes(
+      { _layout: TestLayout, 'agenda/session/[id]': SessionRoute },
+      `/agenda/session/${id}`,
+      client,
+    );
+
+  it('waits with a progress bar while neither its document nor its track has answered', async () => {
+    await openAt('s-1', testLiveClient());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(kSessionGoneText)).toBeNull();
+  });
+
+  it.each([
+    ['offline', "Can't reach the agenda right now"],
+    ['not-allowed', 'This app is not allowed to read the agenda'],
+  ] as const)(
+    'says why when its query fails as %s; Retry draws the session',
+    async (kind, text) => {
+      const client = testLiveClient();
+      const refused = failLive(client, sessionQuery('s-1'), kind);
+      await openAt('s-1', client);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      refused.answerWith({ 's-1': streams });
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Streams Without Tears')).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Ilse Varga' })).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('marks the device’s copy of the session with when the server last confirmed it', async () => {
+    const client = testLiveClient();
+    const confirmedAt = new Date(2019, 9, 25, 18, 5).getTime();
+    fillSession(client, 's-1', streams, { fromDevice: true, confirmedAt });
+    await openAt('s-1', client);
+    expect(screen.getByText('Streams Without Tears')).toBeTruthy();
+    expect(screen.getByText(offlineMarkText(confirmedAt))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('never takes the device’s empty copy for a session that is gone', async () => {
+    const client = testLiveClient();
+    fillSession(client, 's-1', null, { fromDevice: true });
+    await openAt('s-1', client);
+    expect(screen.queryByText(kSessionGoneText)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('draws the session from a track’s answer while its own query has none', async () => {
+    const client = testLiveClient();
+    fillAgenda(client, { 's-1': streams });
+    await openAt('s-1', client);
+    expect(screen.getByText('Streams Without Tears')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('opened offline, draws its track’s kept copy, marked once its own query gives up; Retry', async () => {
+    const client = testLiveClient();
+    const confirmedAt = new Date(2019, 9, 25, 18, 5).getTime();
+    fillAgenda(client, { 's-1': streams }, { fromDevice: true, confirmedAt });
+    // Each attempt of the session's own query ends when the test says.
+    let attempt!: { resolve: (answer: LiveAnswer) => void; reject: (error: unknown) => void };
+    client.setQueryDefaults(sessionQuery('s-1').key, {
+      queryFn: () => new Promise((resolve, reject) => (attempt = { resolve, reject })),
+    });
+    await openAt('s-1', client);
+    const mark = offlineMarkText(confirmedAt);
+    expect(screen.getByText('Streams Without Tears')).toBeTruthy();
+    expect(screen.queryByText(mark)).toBeNull();
+
+    await act(() => attempt.reject(new LiveError('offline', 'no answer in time')));
+    expect(await screen.findByText(mark)).toBeTruthy();
+    expect(screen.getByText('Streams Without Tears')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(() =>
+      attempt.resolve({
+        docs: [{ id: 's-1', fields: { ...streams, sessionTitle: 'Streams, Revised' } }],
+        live: true,
+        confirmedAt: Date.now(),
+      }),
+    );
+    expect(await screen.findByText('Streams, Revised')).toBeTruthy();
+    expect(screen.queryByText(mark)).toBeNull();
+  });
+
+  it('says a session is gone when its id can name no document, without asking the server', async () => {
+    const client = testLiveClient();
+    await openAt('__hidden__', client);
+    expect(screen.getByText(kSessionGoneText)).toBeTruthy();
+    expect(client.getQueryCache().findAll({ queryKey: sessionQuery('__hidden__').key })).toEqual(
+      [],
+    );
   });
 });

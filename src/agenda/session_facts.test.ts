@@ -2,15 +2,27 @@ import type { ConferenceDay } from '../config/conference_day';
 import { Session } from '../model/session';
 import { kAgendaTabs } from './agenda_page';
 import { sessionFactsLine } from './session_facts';
-import { kTrackTitles, trackName } from '../model/tracks';
+import { trackName, trackTitle } from '../model/tracks';
 
 describe('track names', () => {
-  it('are the agenda tabs’ own', () => {
-    expect(kAgendaTabs.map((tab) => [tab.key, tab.title])).toEqual(Object.entries(kTrackTitles));
-  });
+  it.each(kAgendaTabs.map((tab) => [tab.key, tab.title]))(
+    '%s is named %j, as its tab is',
+    (track, title) => {
+      expect(trackName(track)).toBe(title);
+      expect(trackTitle(track)).toBe(title);
+    },
+  );
 
-  it.each(['Web', 'web ', 'tv', 'constructor', undefined])('%j names no track', (track) => {
+  // A row still says where a session is when the agenda has no tab of that name.
+  it.each<[string | undefined, string]>([
+    ['Web', 'Web'],
+    ['web ', 'web '],
+    ['tv', 'tv'],
+    ['constructor', 'constructor'],
+    [undefined, ''],
+  ])('%j names no track, and reads as %j', (track, shown) => {
     expect(trackName(track)).toBeUndefined();
+    expect(trackTitle(track)).toBe(shown);
   });
 });
 

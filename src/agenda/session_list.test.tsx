@@ -1,64 +1,58 @@
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fillTrack, testLiveClient } from '../../test/live_answers';
 import { renderRoutes, TestLayout } from '../../test/page_test_root';
+import SessionRoute from '../app/agenda/session/[id]';
 import { resetConfigBlocForTests } from '../config/config_bloc';
-import { Session } from '../model/session';
+import type { DocumentFields } from '../model/document';
 import { toRgba, Tools } from '../utils/tools';
-import { SessionDetail } from './session_detail';
-import type { ListedSession } from '../model/session_document';
-import { handedOverSession } from './session_handoff';
-import { SessionList } from './session_list';
+import { TrackView } from './track_view';
 import { drawnWeight } from '../../test/drawn_text';
 
-function session(n: number, fields: Partial<Session> = {}): Session {
-  return Object.assign(
-    new Session({
-      sessionTitle: `Talk ${n}`,
-      sessionStartTime: '9:00 AM',
-      sessionTotalTime: '30 Mins',
-      speakerName: `Speaker ${n}`,
-      speakerDesc: `Role ${n}, Company`,
-      speakerImage: `https://tekmoot-velmora.example/img/${n}.png`,
-    }),
-    fields,
-  );
+/** Session n's document, as the cloud track holds it. */
+function session(n: number, fields: DocumentFields = {}): DocumentFields {
+  return {
+    track: 'cloud',
+    sessionTitle: `Talk ${n}`,
+    sessionStartTime: '9:00 AM',
+    sessionTotalTime: '30 Mins',
+    speakerName: `Speaker ${n}`,
+    speakerDesc: `Role ${n}, Company`,
+    speakerImage: `https://tekmoot-velmora.example/img/${n}.png`,
+    ...fields,
+  };
 }
 
-const listed = (sessions: Session[]): ListedSession[] =>
-  sessions.map((each, n) => ({ id: `doc-${n + 1}`, session: each }));
-
-/** The session's page as far as the row is concerned: the address, and the record handed over. */
-function HandedOverDetail() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <SessionDetail session={handedOverSession(id) ?? new Session()} />;
-}
+/** The track's answer: document "doc-1" first, and so on. */
+const answer = (sessions: DocumentFields[]) =>
+  Object.fromEntries(sessions.map((fields, n) => [`doc-${n + 1}`, fields]));
 
 type Insets = { top: number; right: number; bottom: number; left: number };
 
-async function renderList(sessions: Session[], insets?: Insets) {
+/**
+ * The track's rows, with the session's page behind them as the app routes it: a tapped row's
+ * record reaches that page from the track's answer.
+ */
+async function renderList(sessions: DocumentFields[], insets?: Insets) {
   const metrics = insets && { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
-  // The list handed to the view, as a live answer would replace it.
-  let current = listed(sessions);
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
+  const client: QueryClient = testLiveClient();
+  fillTrack(client, 'cloud', answer(sessions));
   function List() {
-    const list = <SessionList sessions={useSyncExternalStore(subscribe, () => current)} />;
+    const list = <TrackView track="cloud" />;
     return metrics ? <SafeAreaProvider initialMetrics={metrics}>{list}</SafeAreaProvider> : list;
   }
   const rendered = await renderRoutes(
-    { _layout: TestLayout, index: List, 'agenda/session/[id]': HandedOverDetail },
+    { _layout: TestLayout, index: List, 'agenda/session/[id]': SessionRoute },
     '/',
+    client,
   );
-  const rerender = (list: Session[]) =>
-    act(() => {
-      current = listed(list);
-      listeners.forEach((listener) => listener());
+  // A new answer, as the server would send it; the cache tells the list a moment later.
+  const rerender = (list: DocumentFields[]) =>
+    act(async () => {
+      fillTrack(client, 'cloud', answer(list));
+      await new Promise<void>((resolve) => notifyManager.schedule(resolve));
     });
   return { ...rendered, rerender };
 }
@@ -121,6 +115,7 @@ describe('SessionList', () => {
     await rerender([session(1), session(2, { sessionTitle: 'Talk 2, retitled' })]);
     expect(screen.getByText('Talk 2, retitled')).toBeTruthy();
     expect(screen.queryByText('Talk 2')).toBeNull();
+    expect(colourOf('Speaker 1')).toBe(before[0]);
   });
 
   it('builds only the rows near the view, not the whole list', async () => {
@@ -152,7 +147,8 @@ describe('SessionList', () => {
     const rowTag = within(row).getByTestId('speaker-portrait').props.sharedTransitionTag;
     await fireEvent.press(row);
     expect(screen).toHavePathname('/agenda/session/doc-2');
-    expect(await screen.findByRole('heading', { name: 'Speaker 2' })).toBeTruthy();
+    // At once, from the track's answer: the session's own query has not answered.
+    expect(screen.getByRole('heading', { name: 'Speaker 2' })).toBeTruthy();
     expect(screen.getByText('Role 2, Company')).toBeTruthy();
     const portraits = screen.getAllByTestId('speaker-portrait', { includeHiddenElements: true });
     const detailTag = portraits[portraits.length - 1].props.sharedTransitionTag;

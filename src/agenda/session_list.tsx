@@ -39,11 +39,7 @@ export function SessionRow({ id, session }: ListedSession) {
     <View style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}>
       <View style={styles.line}>
         {/* Named by its text, title first: a label of the title alone would hide the rest. */}
-        <Pressable
-          role="button"
-          onPress={() => router.push(sessionHref(id))}
-          style={styles.main}
-        >
+        <Pressable role="button" onPress={() => router.push(sessionHref(id))} style={styles.main}>
           <SpeakerPortrait
             image={session.speakerImage}
             radius={30}

@@ -40,7 +40,7 @@ describe('a track', () => {
   it.each([
     ['offline', "Can't reach the agenda right now"],
     ['not-allowed', 'This app is not allowed to read the agenda'],
-    ['needs-setup', 'The agenda is not set up on the server yet'],
+    ['needs-setup', 'The server is not set up to show the agenda yet'],
     ['other', 'Something went wrong while loading the agenda'],
   ] as const)('says why when its query fails as %s, and offers Retry', async (kind, text) => {
     const client = testLiveClient();

@@ -1,14 +1,9 @@
-import { configure, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { homeLoaded } from '../../test/home_loaded';
 import { openAppLive, pressBack, resetApp, topTitle } from '../../test/app_test_root';
+import { fillAgenda, fillSession, testLiveClient } from '../../test/live_answers';
 import { kSessionGoneText } from '../agenda/session_detail_page';
-import { closeDatabase, configureDatabase } from '../platform/database';
-import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
-
-const env = firestoreEmulatorForFile('demo-addresses');
-// Answers come over a real connection; the deadlines only turn a hang into a failure.
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
 
 const selectedTab = () =>
   screen
@@ -16,18 +11,18 @@ const selectedTab = () =>
     .find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])?.props
     .accessibilityLabel;
 
-beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
-afterAll(() => closeDatabase());
+let client: QueryClient;
+
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetApp();
-  await env.clear();
+  client = testLiveClient();
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** The app at `url`, with the home page's load (under any page opened) run to its end. */
 async function open(url: string): Promise<void> {
-  await openAppLive(url);
+  await openAppLive(url, client);
   await homeLoaded();
 }
 
@@ -63,44 +58,43 @@ describe('agenda and session addresses', () => {
     expect(screen).toHavePathname('/');
   });
 
-  it('opens a session by its address from the live document; back goes home', async () => {
-    await env.admin.collection('schedule2019').doc('s-42').set({
+  it('opens a session by its address from its own live document; back goes home', async () => {
+    fillSession(client, 's-42', {
       track: 'web',
       sessionId: '1',
       sessionTitle: 'Streams Without Tears',
       speakerName: 'Ilse Varga',
     });
     await open('/agenda/session/s-42');
-    expect(await screen.findByText('Streams Without Tears')).toBeOnTheScreen();
+    expect(screen.getByText('Streams Without Tears')).toBeOnTheScreen();
     expect(topTitle()).toBe('Ilse Varga');
     await pressBack();
     expect(screen).toHavePathname('/');
     expect(topTitle()).toBe('Home');
   });
 
-  it('opens a session from its row and shows the record at once', async () => {
-    await env.admin.collection('schedule2019').doc('row-1').set({
+  it('opens a session from its row and shows the record at once, then its own document live', async () => {
+    const row = {
       track: 'cloud',
       sessionId: '1',
       sessionTitle: 'Queues at the Edge',
       speakerName: 'Odile Brask',
-    });
+    };
+    fillAgenda(client, { 'row-1': row });
     await open('/agenda');
-    await fireEvent.press(await screen.findByRole('button', { name: /^Queues at the Edge/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Queues at the Edge/ }));
     expect(screen).toHavePathname('/agenda/session/row-1');
     expect(topTitle()).toBe('Odile Brask');
-    // Then the document as it stands, live; the wait starts with the write.
-    await Promise.all([
-      env.admin.collection('schedule2019').doc('row-1').update({ speakerName: 'Odile Brasker' }),
-      waitFor(() => expect(topTitle()).toBe('Odile Brasker')),
-    ]);
+    await act(() => fillSession(client, 'row-1', { ...row, speakerName: 'Odile Brasker' }));
+    await waitFor(() => expect(topTitle()).toBe('Odile Brasker'));
     await pressBack();
     await waitFor(() => expect(screen).toHavePathname('/agenda'));
   });
 
   it('says a session is gone when its id names no document, with a way to the agenda', async () => {
+    fillSession(client, 'not-there', null);
     await open('/agenda/session/not-there');
-    expect(await screen.findByText(kSessionGoneText)).toBeOnTheScreen();
+    expect(screen.getByText(kSessionGoneText)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'See the agenda' }));
     expect(screen).toHavePathname('/agenda');
   });

@@ -1,7 +1,7 @@
 import { nodeFetch, startServer, type TestServer } from '../../test/test_http';
 import { Flavor, Injector } from '../utils/dependency_injection';
 import { Tekmoot } from '../utils/tekmoot';
-import { speakers } from './content';
+import { speakers } from '../model/content';
 import { Exception, HomeProvider } from './home_provider';
 
 let server: TestServer;

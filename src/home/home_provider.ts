@@ -1,7 +1,7 @@
 import type { IClient } from '../network/i_client';
 import { Injector } from '../utils/dependency_injection';
 import { isJsonObject, jsonKind, SpeakersData } from '../model/speaker';
-import { speakersUrl } from './speakers_url';
+import { speakersUrl } from '../network/speakers_url';
 
 /** A general failure; its text form is "Exception: " + message, or "Exception" without one. */
 export class Exception extends Error {

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { openAppLive, resetApp } from '../../test/app_test_root';
 import { nodeFetch, startServer, type TestServer } from '../../test/test_http';
 import { HomeBloc } from './home_bloc';
-import { speakersUrl } from './speakers_url';
+import { speakersUrl } from '../network/speakers_url';
 
 let server: TestServer;
 let answer: { status: number; body: string };

@@ -7,11 +7,7 @@ import { trackCarriesLinks } from './tracks';
  * One "schedule2019" document as a session. "sessionId" is only the order key and is not
  * copied; the links are copied only where the track shows them.
  */
-export function sessionFromDocument(
-  doc: DocumentFields,
-  copyLinks: boolean,
-  id?: string,
-): Session {
+export function sessionFromDocument(doc: DocumentFields, copyLinks: boolean, id?: string): Session {
   const session = new Session({
     sessionTitle: textField(doc, 'sessionTitle'),
     sessionDesc: textField(doc, 'sessionDesc'),

@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { resetConfigBlocForTests } from '../config/config_bloc';
-import { closeDatabase, configureDatabase } from '../platform/database';
+import { trackQuery } from '../network/live_queries';
 import { PreferenceStore } from '../platform/preferences';
 import { detailSettled } from '../../test/detail_settled';
-import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
+import {
+  failLive,
+  fillAgenda,
+  fillSpeakers,
+  fillTrack,
+  testLiveClient,
+} from '../../test/live_answers';
 import { fixDate, venueTime } from '../../test/fixed_clock';
 import { talk } from '../../test/day_sessions';
 import { quietExpoGoWarning, phoneSays } from '../../test/notifications_edge';
@@ -15,11 +22,20 @@ import { kGoneText, kNothingSavedText, MyAgendaPage } from './my_agenda_page';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from './saved_sessions';
 import { resetSessionRemindersForTests } from './session_reminders';
 
-const env = firestoreEmulatorForFile('demo-my-agenda');
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
+const kDay = {
+  late: talk('9', 'mobile', 'Late Talk', '4:00 PM', '45 Mins'),
+  tiles: talk('2', 'web', 'Tiles', '10:30 AM', '45 Mins'),
+  sync: talk('3', 'mobile', 'Sync', '11:00 AM', '1 Hour'),
+  edge: talk('4', 'cloud', 'Edge', '11:00 AM', '30 Mins'),
+  tba: talk('5', 'web', 'Mystery', 'TBA', 'TBA'),
+};
 
-const schedule = () => env.admin.collection('schedule2019');
+/** The day's agenda as the server answered it. */
+function dayAnswered(): QueryClient {
+  const client = testLiveClient();
+  fillAgenda(client, kDay);
+  return client;
+}
 
 /** Saved as a device would have kept them from an earlier run. */
 async function savedBefore(ids: [string, string][]) {
@@ -41,28 +57,19 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   quietExpoGoWarning();
   phoneSays('granted');
-  configureDatabase({ projectId: env.projectId, host: env.host, port: env.port });
   resetConfigBlocForTests();
   resetTekmootForTests();
   resetSavedSessionsForTests();
   resetSessionRemindersForTests();
   await AsyncStorage.clear();
-  await env.clear();
-  const batch = env.admin.batch();
-  batch.set(schedule().doc('late'), talk('9', 'mobile', 'Late Talk', '4:00 PM', '45 Mins'));
-  batch.set(schedule().doc('tiles'), talk('2', 'web', 'Tiles', '10:30 AM', '45 Mins'));
-  batch.set(schedule().doc('sync'), talk('3', 'mobile', 'Sync', '11:00 AM', '1 Hour'));
-  batch.set(schedule().doc('edge'), talk('4', 'cloud', 'Edge', '11:00 AM', '30 Mins'));
-  batch.set(schedule().doc('tba'), talk('5', 'web', 'Mystery', 'TBA', 'TBA'));
-  await batch.commit();
 });
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await closeDatabase();
 });
 
-const openPage = () => renderPage(MyAgendaPage, { 'agenda/session/[id]': SessionRoute });
+const openPage = (client = dayAnswered()) =>
+  renderPage(MyAgendaPage, { 'agenda/session/[id]': SessionRoute }, client);
 
 describe('my agenda', () => {
   it('says so when nothing is saved', async () => {
@@ -81,7 +88,6 @@ describe('my agenda', () => {
       ['tiles', 'Tiles'],
     ]);
     await openPage();
-    await screen.findByRole('link', { name: /^Tiles/ });
     expect(shownTitles()).toEqual(['Tiles', 'Sync', 'Late Talk', 'Mystery']);
     const tiles = screen.getByRole('link', { name: /^Tiles/ });
     expect(within(tiles).getByText('Clashes with “Sync”')).toBeTruthy();
@@ -103,19 +109,55 @@ describe('my agenda', () => {
       ['dropped', 'A Talk Since Dropped'],
     ]);
     await openPage();
-    expect(await screen.findByText(kGoneText)).toBeTruthy();
+    expect(screen.getByText(kGoneText)).toBeTruthy();
     expect(screen.getByText('A Talk Since Dropped')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove A Talk Since Dropped' }));
     expect(screen.queryByText(kGoneText)).toBeNull();
     expect(Tekmoot.prefs!.getValue(kSavedSessionsPref)).toEqual([{ id: 'tiles', title: 'Tiles' }]);
   });
 
-  it('follows the database: a saved session deleted live shows as gone', async () => {
-    await savedBefore([['sync', 'Sync']]);
-    await openPage();
-    await screen.findByRole('link', { name: /^Sync/ });
-    // The page may hear of a write before the write returns: the wait starts with the write.
-    await Promise.all([schedule().doc('sync').delete(), screen.findByText(kGoneText)]);
+  it('follows the agenda live: a saved session moved takes its new place, one deleted shows as gone', async () => {
+    await savedBefore([
+      ['tiles', 'Tiles'],
+      ['sync', 'Sync'],
+      ['late', 'Late Talk'],
+    ]);
+    const client = dayAnswered();
+    await openPage(client);
+    expect(shownTitles()).toEqual(['Tiles', 'Sync', 'Late Talk']);
+    const { tiles, edge, tba, late } = kDay;
+    const earlier = { ...late, sessionStartTime: '8:30 AM' };
+    await act(() => fillAgenda(client, { tiles, edge, tba, late: earlier }));
+    await screen.findByText(kGoneText);
+    expect(shownTitles()).toEqual(['Late Talk', 'Tiles']);
+    expect(screen.getByText('Sync')).toBeTruthy();
+    // Tiles no longer clashes with anything saved.
+    expect(screen.queryByText(/Clashes/)).toBeNull();
+  });
+
+  it('says why when a track will not answer, and lists the saved once a Retry brings it', async () => {
+    await savedBefore([['tiles', 'Tiles']]);
+    const client = testLiveClient();
+    fillTrack(client, 'cloud', { edge: kDay.edge });
+    fillTrack(client, 'mobile', { sync: kDay.sync });
+    const refused = failLive(client, trackQuery('web'), 'offline');
+    await openPage(client);
+    expect(await screen.findByRole('alert')).toHaveTextContent("Can't reach the agenda right now");
+    refused.answerWith({ tiles: kDay.tiles });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('link', { name: /^Tiles/ });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('marks saved sessions drawn from a copy kept on the device', async () => {
+    await savedBefore([['tiles', 'Tiles']]);
+    const client = testLiveClient();
+    // Days before the test's clock, so it is another day in any time zone.
+    const confirmedAt = new Date(2019, 9, 23, 18, 7).getTime();
+    fillAgenda(client, kDay, { fromDevice: true, confirmedAt });
+    await openPage(client);
+    expect(shownTitles()).toEqual(['Tiles']);
+    expect(screen.getByText('Offline · updated 23 Oct 18:07')).toBeTruthy();
   });
 
   it('unsaves from the list, and opens a session', async () => {
@@ -123,15 +165,12 @@ describe('my agenda', () => {
       ['tiles', 'Tiles'],
       ['late', 'Late Talk'],
     ]);
-    await env.admin
-      .collection('speakers2019')
-      .doc('tiles')
-      .set({ speakerName: 'Speaker of Tiles' });
-    await openPage();
-    await screen.findByRole('link', { name: /^Late Talk/ });
+    const client = dayAnswered();
+    fillSpeakers(client, { tiles: { speakerName: 'Speaker of Tiles' } });
+    await openPage(client);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Saved' })[1]);
     expect(shownTitles()).toEqual(['Tiles']);
     await fireEvent.press(screen.getByRole('link', { name: /^Tiles/ }));
-    await detailSettled('Speaker of Tiles', 'tiles');
+    await detailSettled('Speaker of Tiles');
   });
 });

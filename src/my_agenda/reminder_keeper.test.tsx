@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { sessionFromDocument } from '../model/session_document';
 import { resetConfigBlocForTests } from '../config/config_bloc';
-import { closeDatabase, configureDatabase } from '../platform/database';
 import { PreferenceStore } from '../platform/preferences';
-import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
+import { fillAgenda, fillTrack, testLiveClient } from '../../test/live_answers';
 import { fixDate, venueTime } from '../../test/fixed_clock';
 import {
   phoneSays,
@@ -13,18 +13,12 @@ import {
   scheduler,
 } from '../../test/notifications_edge';
 import { renderPage } from '../../test/page_test_root';
-import { serverAnswered } from '../../test/server_answered';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { ReminderKeeper } from './reminder_keeper';
 import { toggleSaved } from './save_actions';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from './saved_sessions';
 import { kSessionRemindersPref, resetSessionRemindersForTests } from './session_reminders';
 
-const env = firestoreEmulatorForFile('demo-reminder-keeper');
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
-
-const schedule = () => env.admin.collection('schedule2019');
 const fields = {
   sessionId: '1',
   track: 'web',
@@ -33,8 +27,18 @@ const fields = {
   sessionTotalTime: '45 Mins',
 };
 
-/** Until the keeper's agenda (its three tracks) has heard from the server. */
-const keeperListening = () => serverAnswered('all:cloud', 'all:mobile', 'all:web');
+/** The agenda with the one session, as the server answered it. */
+function answered(): QueryClient {
+  const client = testLiveClient();
+  fillAgenda(client, { styles: fields });
+  return client;
+}
+
+/** The server's next answer for the session's track: the session with `changed`, or without it. */
+const nextAnswer = (client: QueryClient, changed: Partial<typeof fields> | 'gone') =>
+  act(() =>
+    fillTrack(client, 'web', changed === 'gone' ? {} : { styles: { ...fields, ...changed } }),
+  );
 
 const lastTimestamp = () => scheduler.scheduleNotificationAsync.mock.calls.at(-1)?.[2]?.timestamp;
 
@@ -42,7 +46,6 @@ beforeEach(async () => {
   fixDate(venueTime('09:00'));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   quietExpoGoWarning();
-  configureDatabase({ projectId: env.projectId, host: env.host, port: env.port });
   resetConfigBlocForTests();
   resetTekmootForTests();
   resetSavedSessionsForTests();
@@ -51,24 +54,20 @@ beforeEach(async () => {
   phoneSays('granted');
   await AsyncStorage.clear();
   Tekmoot.prefs = await PreferenceStore.open();
-  await env.clear();
-  await schedule().doc('styles').set(fields);
 });
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await closeDatabase();
 });
 
 describe('reminders kept in step with the agenda', () => {
   it('moves a reminder when the session’s time changes live, and drops it when the session goes', async () => {
-    await renderPage(ReminderKeeper);
+    const client = answered();
+    await renderPage(ReminderKeeper, {}, client);
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
-    await keeperListening();
 
-    // The keeper may hear of a write before the write returns: it runs inside act.
-    await act(() => schedule().doc('styles').update({ sessionStartTime: '2:30 PM' }));
+    await nextAnswer(client, { sessionStartTime: '2:30 PM' });
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('14:20').getTime()));
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
@@ -76,7 +75,7 @@ describe('reminders kept in step with the agenda', () => {
     });
 
     const cancels = scheduler.cancelScheduledNotificationAsync.mock.calls.length;
-    await act(() => schedule().doc('styles').delete());
+    await nextAnswer(client, 'gone');
     await waitFor(() =>
       expect(scheduler.cancelScheduledNotificationAsync.mock.calls.length).toBeGreaterThan(cancels),
     );
@@ -92,12 +91,12 @@ describe('reminders kept in step with the agenda', () => {
       { id: 'styles', title: fields.sessionTitle },
     ]);
     resetSavedSessionsForTests();
-    await renderPage(ReminderKeeper);
+    const client = answered();
+    await renderPage(ReminderKeeper, {}, client);
     await waitFor(() => expect(lastTitle()).toBe(fields.sessionTitle));
     expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenCalledWith('session:styles');
-    await keeperListening();
 
-    await act(() => schedule().doc('styles').update({ sessionTitle: 'Typed Styles, Revisited' }));
+    await nextAnswer(client, { sessionTitle: 'Typed Styles, Revisited' });
     await waitFor(() => expect(lastTitle()).toBe('Typed Styles, Revisited'));
     expect(lastTimestamp()).toBe(venueTime('12:50').getTime());
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({
@@ -105,12 +104,31 @@ describe('reminders kept in step with the agenda', () => {
     });
   });
 
+  it('leaves reminders alone while the agenda is only the copy kept on the device', async () => {
+    const reminder = { styles: { at: venueTime('12:50').getTime(), title: fields.sessionTitle } };
+    await Tekmoot.prefs!.setValue(kSessionRemindersPref, reminder);
+    await Tekmoot.prefs!.setValue(kSavedSessionsPref, [
+      { id: 'styles', title: fields.sessionTitle },
+    ]);
+    resetSavedSessionsForTests();
+    const client = testLiveClient();
+    // An empty copy, as a device that kept nothing of the day yet would have.
+    fillAgenda(client, {}, { fromDevice: true });
+    await renderPage(ReminderKeeper, {}, client);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(scheduler.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+    expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual(reminder);
+
+    await act(() => fillAgenda(client, { styles: { ...fields, sessionStartTime: '2:30 PM' } }));
+    await waitFor(() => expect(lastTimestamp()).toBe(venueTime('14:20').getTime()));
+  });
+
   it('drops the reminder of a session moved to a time already past', async () => {
-    await renderPage(ReminderKeeper);
+    const client = answered();
+    await renderPage(ReminderKeeper, {}, client);
     await act(async () => toggleSaved('styles', sessionFromDocument(fields, true)));
     await waitFor(() => expect(lastTimestamp()).toBe(venueTime('12:50').getTime()));
-    await keeperListening();
-    await act(() => schedule().doc('styles').update({ sessionStartTime: '8:30 AM' }));
+    await nextAnswer(client, { sessionStartTime: '8:30 AM' });
     await waitFor(() => expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({}));
     expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });

@@ -7,7 +7,9 @@ import { useSavedSessions } from './use_saved';
 /**
  * Keeps the phone's reminders in step with the agenda while the app runs: a saved session's
  * new time moves its reminder, a session gone from the agenda loses it. Reads the agenda only
- * while something is saved; browsers have no reminders to keep.
+ * while something is saved; browsers have no reminders to keep. Only what the server says
+ * now counts: a copy kept on the device may be old or empty, and would move or cancel
+ * reminders that still stand.
  */
 export function ReminderKeeper() {
   const saved = useSavedSessions();
@@ -16,7 +18,8 @@ export function ReminderKeeper() {
 }
 
 function Keeping({ savedIds }: { savedIds: string[] }) {
-  const sessions = useAllSessions().records;
+  const { records, fromDevice } = useAllSessions();
+  const sessions = fromDevice ? undefined : records;
   const savedKey = savedIds.join('\n');
   useEffect(() => {
     if (sessions) void reconcileReminders(savedKey.split('\n'), sessions, Date.now());

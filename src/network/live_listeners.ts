@@ -93,9 +93,13 @@ export function followLiveQueries(
     return listener.state;
   }
 
-  async function liveQueryFn({ queryKey, signal }: QueryFunctionContext): Promise<LiveAnswer> {
+  async function liveQueryFn({
+    queryKey,
+    signal,
+    meta,
+  }: QueryFunctionContext): Promise<LiveAnswer> {
     const hash = hashKey(queryKey);
-    const kept = client.getQueryData<LiveAnswer>(queryKey);
+    const kept = client.getQueryData<LiveAnswer>(queryKey) !== undefined || meta?.standIn === true;
     const before = stop(hash);
     // A listener that lost the server may be waiting out firebase's growing pause.
     if (before !== undefined && before !== 'live') await source.relink().catch(() => {});
@@ -132,6 +136,8 @@ export function followLiveQueries(
     // firebase knows best when it can reach the server; the query never waits for the
     // device to say it is online.
     networkMode: 'always',
+    // Which 'always' would otherwise turn off.
+    refetchOnReconnect: true,
     retry: false,
     // Fresh for as long as its listener hears the server; stale (and restarted by a new
     // observer, the network's return or the app's) once it does not.

@@ -2,9 +2,7 @@ import type { StoredDocument } from '../model/document';
 
 /** What a live query follows in the database. */
 export type LiveTarget =
-  | { kind: 'track'; track: string }
-  | { kind: 'speakers' }
-  | { kind: 'session'; id: string };
+  { kind: 'track'; track: string } | { kind: 'speakers' } | { kind: 'session'; id: string };
 
 export interface LiveHandlers {
   /** The server's answer: every document of the query, in order. */

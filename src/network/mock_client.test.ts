@@ -1,4 +1,4 @@
-import { speakers } from '../home/content';
+import { speakers } from '../model/content';
 import { HomeProvider } from '../home/home_provider';
 import { MockClient } from './mock_client';
 

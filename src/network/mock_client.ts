@@ -1,6 +1,6 @@
-import { speakers } from '../home/content';
+import { speakers } from '../model/content';
 import { SpeakersData } from '../model/speaker';
-import { speakersUrl } from '../home/speakers_url';
+import { speakersUrl } from './speakers_url';
 import { parseJsonObjectOffThread } from '../platform/json_worker';
 import type { GetOptions, IClient } from './i_client';
 import { type MappedNetworkServiceResponse, successResponse } from './network_service_response';

@@ -12,13 +12,8 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { ListedSession } from '../model/session_document';
 import { kTracks } from '../model/tracks';
 import { LiveError, toLiveError } from './live_error';
-import {
-  kLiveKey,
-  kTracksKey,
-  trackQuery,
-  type LiveAnswer,
-  type LiveQuery,
-} from './live_queries';
+import { useHydrated } from '../platform/hydration';
+import { kLiveKey, kTracksKey, trackQuery, type LiveAnswer, type LiveQuery } from './live_queries';
 
 /** What a page gets of a live query. */
 export interface LiveResult<R> {
@@ -39,14 +34,46 @@ export interface LiveResult<R> {
 type Selected<R> = Omit<LiveAnswer, 'docs'> & { records: R[] };
 
 const selectWith =
-  <R,>(read: LiveQuery<R>['read']) =>
+  <R>(read: LiveQuery<R>['read']) =>
   ({ docs, ...answer }: LiveAnswer): Selected<R> => ({ ...answer, records: docs.map(read) });
 
-const retryWith = (client: QueryClient, queryKey: QueryKey, exact: boolean) => () =>
-  void client.refetchQueries({ queryKey, exact });
+/**
+ * Retry: refetching a live query restarts its listener (and the link, see live_listeners).
+ * Every other query on screen that does not hear the server either starts again with it,
+ * so that one press mends the page (the speakers' talk links ride on the agenda's queries).
+ */
+function restart(client: QueryClient, queryKey: QueryKey, exact: boolean): void {
+  const named = client.getQueryCache().findAll({ queryKey, exact });
+  void client.refetchQueries({
+    queryKey: [kLiveKey],
+    predicate: (query) =>
+      named.includes(query) ||
+      (query.getObserversCount() > 0 && !(query.state.data as LiveAnswer | undefined)?.live),
+  });
+}
 
-function resultOf<R>(query: UseQueryResult<Selected<R>>, retry: () => void): LiveResult<R> {
-  const answer = query.data;
+/**
+ * What a browser's first render shows: the page drawn at export, which knew no answer. The
+ * query cache may already hold the device's copy by then (it is read back while a route's
+ * code loads), and drawing it would not match the page being taken over.
+ */
+const drawnAtExport = (retry: () => void): LiveResult<never> => ({
+  records: undefined,
+  fromDevice: false,
+  confirmedAt: undefined,
+  error: undefined,
+  waiting: true,
+  retry,
+});
+
+function resultOf<R>(
+  query: UseQueryResult<Selected<R>>,
+  retry: () => void,
+  standIn?: Selected<R>,
+): LiveResult<R> {
+  // The query shows its placeholder only while pending; a page keeps its stand-in after a
+  // failed attempt too, rather than fall back to "Can't reach" over a record it holds.
+  const answer = query.data ?? standIn;
   const waiting = query.fetchStatus === 'fetching';
   return {
     records: answer?.records,
@@ -68,22 +95,31 @@ export function useLive<R>(query: LiveQuery<R>, options: LiveOptions = {}): Live
   const client = useQueryClient();
   const { key, read } = query;
   const select = useMemo(() => selectWith(read), [read]);
-  const { placeholder } = options;
+  const standIn = options.placeholder?.(client);
   const result = useQuery({
     queryKey: key,
     select,
-    placeholderData: placeholder ? () => placeholder(client) : undefined,
+    placeholderData: standIn,
+    // A page drawn from a stand-in waits for the server as briefly as one drawn from a copy.
+    meta: { standIn: standIn !== undefined },
   });
   const hash = JSON.stringify(key);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key is named by its hash
-  const retry = useCallback(retryWith(client, key, true), [client, hash]);
-  return resultOf(result, retry);
+  const retry = useCallback(() => restart(client, key, true), [client, hash]);
+  const hydrated = useHydrated();
+  if (!hydrated) return drawnAtExport(retry);
+  return resultOf(result, retry, standIn && select(standIn));
 }
 
 const selectListed = selectWith(trackQuery('cloud').read);
-const kTrackQueries = kTracks.map((track) => ({ queryKey: trackQuery(track).key, select: selectListed }));
+const kTrackQueries = kTracks.map((track) => ({
+  queryKey: trackQuery(track).key,
+  select: selectListed,
+}));
 
-function joinTracks(parts: UseQueryResult<Selected<ListedSession>>[]): Omit<LiveResult<ListedSession>, 'retry'> {
+function joinTracks(
+  parts: UseQueryResult<Selected<ListedSession>>[],
+): Omit<LiveResult<ListedSession>, 'retry'> {
   const answers = parts.map((part) => part.data);
   const waiting = parts.some((part) => part.fetchStatus === 'fetching');
   const complete = answers.every((answer) => answer !== undefined);
@@ -106,8 +142,12 @@ function joinTracks(parts: UseQueryResult<Selected<ListedSession>>[]): Omit<Live
 export function useAllSessions(): LiveResult<ListedSession> {
   const client = useQueryClient();
   const joined = useQueries({ queries: kTrackQueries, combine: joinTracks });
-  const retry = useCallback(retryWith(client, kTracksKey, false), [client]);
-  return useMemo(() => ({ ...joined, retry }), [joined, retry]);
+  const retry = useCallback(() => restart(client, kTracksKey, false), [client]);
+  const hydrated = useHydrated();
+  return useMemo(
+    () => (hydrated ? { ...joined, retry } : drawnAtExport(retry)),
+    [hydrated, joined, retry],
+  );
 }
 
 /** A live query with observers that does not hear the server now, and is not trying anew. */

@@ -8,7 +8,12 @@ import {
   type DocumentFields,
   type Unsubscribe,
 } from './database';
-import { AnswerLog, firestoreEmulatorForFile, httpFetchForFile } from '../../test/firestore_test_env';
+import {
+  AnswerLog,
+  firestoreEmulatorForFile,
+  httpFetchForFile,
+  serverFields,
+} from '../../test/firestore_test_env';
 
 const env = firestoreEmulatorForFile('demo-database');
 httpFetchForFile();
@@ -24,7 +29,7 @@ function follow(
   open.push(start(log.push));
   return log;
 }
-const followTrack = (track: string) => follow((onDocs) => watchTrack(track, onDocs));
+const followTrack = (track: string) => follow((onDocs) => watchTrack(track, serverFields(onDocs)));
 
 async function writeSessions(docs: Record<string, DocumentFields>) {
   const batch = env.admin.batch();
@@ -125,13 +130,15 @@ describe('against the emulator', () => {
       speakers.doc('3').set({ speakerName: 'Bram' }),
       speakers.doc('4').set({ speakerDesc: 'no name' }),
     ]);
-    const answer = await follow((onDocs) => watchSpeakers(onDocs)).next((docs) => docs.length > 0);
+    const answer = await follow((onDocs) => watchSpeakers(serverFields(onDocs))).next(
+      (docs) => docs.length > 0,
+    );
     expect(names(answer)).toEqual(['Bram', 'Zora', 'adele']);
   });
 
   it('delivers nothing more once unsubscribed', async () => {
     const gone = new AnswerLog<DocumentFields[]>();
-    const stop = watchTrack('web', gone.push);
+    const stop = watchTrack('web', serverFields(gone.push));
     await gone.next();
     stop();
     // A second listener on the same query gets the change in the same dispatch.
@@ -166,7 +173,13 @@ describe('a refused query', () => {
   it('reports the error and delivers no answer', async () => {
     const answers: DocumentFields[][] = [];
     const error = await new Promise<Error>((resolve) => {
-      open.push(watchTrack('web', (docs) => answers.push(docs), resolve));
+      open.push(
+        watchTrack(
+          'web',
+          serverFields((docs) => answers.push(docs)),
+          resolve,
+        ),
+      );
     });
     expect(error).toMatchObject({ code: 'permission-denied' });
     expect(answers).toEqual([]);

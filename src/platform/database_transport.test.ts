@@ -10,7 +10,7 @@ import {
   type DocumentFields,
   type LongPolling,
 } from './database';
-import { AnswerLog, firestoreEmulatorForFile } from '../../test/firestore_test_env';
+import { AnswerLog, firestoreEmulatorForFile, serverFields } from '../../test/firestore_test_env';
 
 const env = firestoreEmulatorForFile('demo-transport');
 
@@ -55,7 +55,7 @@ describe.each<[LongPolling, string, (polls: number) => boolean]>([
       sessions.doc('c').set({ track: 'cloud', sessionId: '0', sessionTitle: 'elsewhere' }),
     ]);
     const web = new AnswerLog<DocumentFields[]>();
-    const stop = watchTrack('web', web.push);
+    const stop = watchTrack('web', serverFields(web.push));
     try {
       expect(titles(await web.next((docs) => docs.length === 2))).toEqual(['one', 'two']);
       await sessions.doc('d').set({ track: 'web', sessionId: '10', sessionTitle: 'ten' });

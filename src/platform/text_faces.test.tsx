@@ -1,8 +1,9 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { ComponentType } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { homeLoaded } from '../../test/home_loaded';
@@ -22,9 +23,9 @@ import { TeamPage } from '../team/team_page';
 import { renderPage } from '../../test/page_test_root';
 import { Flavor, Injector } from '../utils/dependency_injection';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
-import { closeDatabase, configureDatabase } from './database';
 import { detailSettled } from '../../test/detail_settled';
-import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
+import { failLive, fillAgenda, fillSpeakers, testLiveClient } from '../../test/live_answers';
+import { kSpeakersQuery } from '../network/live_queries';
 import { loadAppFonts } from './fonts';
 import { PreferenceStore } from './preferences';
 import { kTextFaces, kTextFamily, textFace } from './text_faces';
@@ -33,18 +34,23 @@ import { kTextFaces, kTextFamily, textFace } from './text_faces';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
 jest.mock('react-native-maps', () => require('../../test/device_map'));
 
-const env = firestoreEmulatorForFile('demo-text-faces');
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
-
 // The icon sets pick their own faces (and, on iOS, weights) from the fonts they ship.
 const iconFamilies = /^(FontAwesome5Free-|material$)/;
 
-beforeAll(async () => {
-  configureDatabase({ projectId: env.projectId, host: env.host, port: env.port });
-  await env.clear();
-  await Promise.all([
-    env.admin.collection('schedule2019').doc('s').set({
+const kWren = {
+  w: {
+    speakerName: 'Wren Halloway',
+    speakerDesc: 'Engineer',
+    speakerSession: 'Lanterns at scale',
+    speakerImage: 'https://tekmoot-velmora.example/img/w.png',
+  },
+};
+
+/** One session and its speaker, as the server answered them. */
+function answered() {
+  const client = testLiveClient();
+  fillAgenda(client, {
+    s: {
       track: 'cloud',
       sessionId: '1',
       sessionTitle: 'Lanterns at scale',
@@ -55,16 +61,12 @@ beforeAll(async () => {
       speakerDesc: 'Engineer, Kestrel Works',
       speakerImage: 'https://tekmoot-velmora.example/img/w.png',
       twitterUrl: 'https://twitter.com/wren_h',
-    }),
-    env.admin.collection('speakers2019').doc('w').set({
-      speakerName: 'Wren Halloway',
-      speakerDesc: 'Engineer',
-      speakerSession: 'Lanterns at scale',
-      speakerImage: 'https://tekmoot-velmora.example/img/w.png',
-    }),
-  ]);
-});
-afterAll(() => closeDatabase());
+    },
+  });
+  fillSpeakers(client, kWren);
+  return client;
+}
+
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetConfigBlocForTests();
@@ -112,16 +114,37 @@ const pages: [string, ComponentType, () => Promise<unknown>][] = [
 
 describe('every text is drawn in a loaded face', () => {
   it.each(pages)('on the %s page', async (_name, Page, shown) => {
-    await renderPage(Page, { 'agenda/session/[id]': SessionRoute });
+    await renderPage(Page, { 'agenda/session/[id]': SessionRoute }, answered());
     await shown();
     expect(unloadedFaces()).toEqual([]);
   });
 
   it('on a session detail', async () => {
-    await renderPage(AgendaRoute, { 'agenda/session/[id]': SessionRoute });
+    await renderPage(AgendaRoute, { 'agenda/session/[id]': SessionRoute }, answered());
     await fireEvent.press(await screen.findByRole('button', { name: /^Lanterns at scale/ }));
     await screen.findByText('How the hub keeps its lights on.');
-    await detailSettled('Wren Halloway', 's');
+    await detailSettled('Wren Halloway');
+    expect(unloadedFaces()).toEqual([]);
+  });
+
+  // The marks and messages of a list that is not fresh: the offline banner, "Offline ·
+  // updated …" with Retry, and a refusal's reason.
+  it.each([
+    [
+      'kept on the device',
+      (client: QueryClient) => fillSpeakers(client, kWren, { fromDevice: true }),
+      () => screen.findByText(/^Offline · updated/),
+    ],
+    [
+      'refused by the server',
+      (client: QueryClient) => failLive(client, kSpeakersQuery, 'not-allowed'),
+      () => screen.findByRole('alert'),
+    ],
+  ])('on a list %s', async (_case, answer, shown) => {
+    const client = testLiveClient();
+    answer(client);
+    await renderPage(SpeakerPage, {}, client);
+    await shown();
     expect(unloadedFaces()).toEqual([]);
   });
 

@@ -1,19 +1,14 @@
 import path from 'node:path';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
-import { closeDatabase, configureDatabase } from '../platform/database';
-import { firestoreEmulatorForFile } from '../../test/firestore_test_env';
+import { kSpeakersQuery } from '../network/live_queries';
 import { PreferenceStore } from '../platform/preferences';
+import { failLive, fillAgenda, fillSpeakers, testLiveClient } from '../../test/live_answers';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { SpeakerPage } from './speaker_page';
-
-const env = firestoreEmulatorForFile('demo-speaker-page');
-// Answers come over a real connection; the deadlines only turn a hang into a failure.
-configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
 
 // The device edge: the in-app browser's native module, the instance expo-web-browser calls.
 // The package's exports map hides that file, so it is reached next to the package's entry.
@@ -21,7 +16,6 @@ const browser = jest.requireActual(
   path.join(path.dirname(require.resolve('expo-web-browser')), 'ExpoWebBrowser'),
 ).default as { openBrowserAsync: jest.Mock };
 
-const speakers = () => env.admin.collection('speakers2019');
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
 
@@ -31,51 +25,57 @@ const names = () =>
     .queryAllByTestId('person-card')
     .map((card) => String(card.queryAll((node) => node.type === 'Text')[0].props.children));
 
-beforeAll(() => configureDatabase({ projectId: env.projectId, host: env.host, port: env.port }));
-afterAll(() => closeDatabase());
+/** The page with the speakers the server answers (in its order), and the client to change them. */
+async function openWith(speakers: Parameters<typeof fillSpeakers>[1]) {
+  const client = testLiveClient();
+  fillSpeakers(client, speakers);
+  const rendered = await renderPage(SpeakerPage, {}, client);
+  return { client, rendered };
+}
+
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetConfigBlocForTests();
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
   browser.openBrowserAsync.mockClear();
-  await env.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('SpeakerPage', () => {
-  it('shows "Coming soon..." under the title "Speakers" when there are none', async () => {
-    await renderPage(SpeakerPage);
+  it('waits under the title "Speakers", then says "Coming soon..." when the server has none', async () => {
+    const client = testLiveClient();
+    await renderPage(SpeakerPage, {}, client);
     expect(screen.getByRole('heading', { name: 'Speakers' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Coming soon...')).toBeNull();
+    await act(() => fillSpeakers(client, {}));
     await screen.findByText('Coming soon...');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('lists the speakers in the database order: upper case before lower case, unnamed left out', async () => {
-    await Promise.all([
-      speakers().doc('1').set({ speakerName: 'adele Frost' }),
-      speakers().doc('2').set({ speakerName: 'Zora Quint' }),
-      speakers().doc('3').set({ speakerName: 'Bram Olsen' }),
-      speakers().doc('4').set({ speakerDesc: 'nobody' }),
-    ]);
-    await renderPage(SpeakerPage);
-    await waitFor(() => expect(names()).toEqual(['Bram Olsen', 'Zora Quint', 'adele Frost']));
-    expect(screen.queryByText('nobody')).toBeNull();
+  it('keeps the order the server answers in (the database sorts; the page does not)', async () => {
+    await openWith({
+      '1': { speakerName: 'Bram Olsen' },
+      '2': { speakerName: 'Zora Quint' },
+      '3': { speakerName: 'adele Frost' },
+    });
+    expect(names()).toEqual(['Bram Olsen', 'Zora Quint', 'adele Frost']);
   });
 
   it('shows a card with the picture box, name, bar, lines and buttons', async () => {
-    await speakers().doc('w').set({
-      speakerName: 'Wren Halloway',
-      speakerDesc: 'Engineer, Somewhere',
-      speakerSession: 'Talk: Things',
-      speakerImage: 'https://tekmoot-velmora.example/img/w.png',
-      speakerInfo: 'not shown',
-    });
     const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
     await act(() => Dimensions.set({ window: phone, screen: phone }));
-    await renderPage(SpeakerPage);
-    const card = await screen.findByTestId('person-card');
+    await openWith({
+      w: {
+        speakerName: 'Wren Halloway',
+        speakerDesc: 'Engineer, Somewhere',
+        speakerSession: 'Talk: Things',
+        speakerImage: 'https://tekmoot-velmora.example/img/w.png',
+        speakerInfo: 'not shown',
+      },
+    });
+    const card = screen.getByTestId('person-card');
     const { width, height } = phone;
     expect(flat(within(card).getByTestId('person-picture'))).toMatchObject({
       width: width * 0.3,
@@ -97,36 +97,67 @@ describe('SpeakerPage', () => {
   });
 
   it('follows additions, changes and deletions without being asked', async () => {
-    await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
-    await renderPage(SpeakerPage);
-    await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
-    // The page may hear of a write before the write returns: the wait starts with the write.
-    await Promise.all([
-      speakers().doc('b').set({ speakerName: 'Asha Lind' }),
-      waitFor(() => expect(names()).toEqual(['Asha Lind', 'Bram Olsen'])),
-    ]);
-    await Promise.all([
-      speakers().doc('a').update({ speakerName: 'Aaron Olsen' }),
-      waitFor(() => expect(names()).toEqual(['Aaron Olsen', 'Asha Lind'])),
-    ]);
-    await Promise.all([
-      speakers().doc('b').delete(),
-      waitFor(() => expect(names()).toEqual(['Aaron Olsen'])),
-    ]);
-    await Promise.all([speakers().doc('a').delete(), screen.findByText('Coming soon...')]);
+    const { client } = await openWith({ a: { speakerName: 'Bram Olsen' } });
+    expect(names()).toEqual(['Bram Olsen']);
+    const steps: [Parameters<typeof fillSpeakers>[1], string[]][] = [
+      [
+        { b: { speakerName: 'Asha Lind' }, a: { speakerName: 'Bram Olsen' } },
+        ['Asha Lind', 'Bram Olsen'],
+      ],
+      [
+        { a: { speakerName: 'Aaron Olsen' }, b: { speakerName: 'Asha Lind' } },
+        ['Aaron Olsen', 'Asha Lind'],
+      ],
+      [{ a: { speakerName: 'Aaron Olsen' } }, ['Aaron Olsen']],
+    ];
+    for (const [answer, shown] of steps) {
+      await act(() => fillSpeakers(client, answer));
+      await waitFor(() => expect(names()).toEqual(shown));
+    }
+    await act(() => fillSpeakers(client, {}));
+    await screen.findByText('Coming soon...');
   });
 
+  it('marks speakers kept on the device as offline, with when the server last confirmed them', async () => {
+    const confirmedAt = new Date(2019, 9, 26, 10, 42).getTime();
+    const client = testLiveClient();
+    fillSpeakers(client, { a: { speakerName: 'Bram Olsen' } }, { fromDevice: true, confirmedAt });
+    await renderPage(SpeakerPage, {}, client);
+    expect(names()).toEqual(['Bram Olsen']);
+    expect(screen.getByText('Offline · updated 26 Oct 10:42')).toBeTruthy();
+    await act(() => fillSpeakers(client, { a: { speakerName: 'Bram Olsen' } }));
+    await waitFor(() => expect(screen.queryByText(/^Offline · updated/)).toBeNull());
+    expect(names()).toEqual(['Bram Olsen']);
+  });
+
+  it.each([
+    ['offline', "Can't reach the speakers right now"],
+    ['not-allowed', 'This app is not allowed to read the speakers'],
+    ['other', 'Something went wrong while loading the speakers'],
+  ] as const)(
+    'names the speakers when their query fails as %s, and Retry draws them',
+    async (kind, text) => {
+      const client = testLiveClient();
+      const refused = failLive(client, kSpeakersQuery, kind);
+      await renderPage(SpeakerPage, {}, client);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      refused.answerWith({ a: { speakerName: 'Bram Olsen' } });
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByTestId('person-card');
+      expect(names()).toEqual(['Bram Olsen']);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
   it('hands the links to the launcher, and opens nothing for a speaker without them', async () => {
-    await Promise.all([
-      speakers().doc('a').set({
+    await openWith({
+      a: {
         speakerName: 'A Linked',
         twitterUrl: 'https://twitter.com/a_linked',
         linkedinUrl: 'https://linkedin.com/in/a-linked',
-      }),
-      speakers().doc('b').set({ speakerName: 'B Unlinked' }),
-    ]);
-    await renderPage(SpeakerPage);
-    await waitFor(() => expect(names()).toEqual(['A Linked', 'B Unlinked']));
+      },
+      b: { speakerName: 'B Unlinked' },
+    });
     const [linked, unlinked] = screen.getAllByTestId('person-card');
     for (const card of [unlinked, linked]) {
       await fireEvent.press(within(card).getByRole('button', { name: 'Twitter' }));
@@ -140,9 +171,7 @@ describe('SpeakerPage', () => {
   });
 
   it('keeps its cards through a theme switch', async () => {
-    await speakers().doc('a').set({ speakerName: 'Bram Olsen' });
-    await renderPage(SpeakerPage);
-    await waitFor(() => expect(names()).toEqual(['Bram Olsen']));
+    await openWith({ a: { speakerName: 'Bram Olsen' } });
     await act(async () => {
       ConfigBloc().dispatch(new DarkModeEvent(true));
       await ConfigBloc().settled();
@@ -151,27 +180,29 @@ describe('SpeakerPage', () => {
   });
 
   it('opens the session a card’s talk line names, once the agenda has it', async () => {
-    await Promise.all([
-      speakers()
-        .doc('a')
-        .set({ speakerName: 'Ada Quillfeather', speakerSession: 'Structured Concurrency' }),
-      speakers().doc('b').set({ speakerName: 'Bram Olsen', speakerSession: 'Not in the agenda' }),
-    ]);
-    const rendered = await renderPage(SpeakerPage, {
-      'agenda/session/[id]': () => <Text>The session page</Text>,
+    const client = testLiveClient();
+    fillSpeakers(client, {
+      a: { speakerName: 'Ada Quillfeather', speakerSession: 'Structured Concurrency' },
+      b: { speakerName: 'Bram Olsen', speakerSession: 'Not in the agenda' },
     });
-    await waitFor(() => expect(names()).toEqual(['Ada Quillfeather', 'Bram Olsen']));
+    const rendered = await renderPage(
+      SpeakerPage,
+      { 'agenda/session/[id]': () => <Text>The session page</Text> },
+      client,
+    );
+    expect(names()).toEqual(['Ada Quillfeather', 'Bram Olsen']);
     expect(screen.queryByRole('link')).toBeNull();
-    // The page may hear of a write before the write returns: the wait starts with the write.
-    const [, link] = await Promise.all([
-      env.admin.collection('schedule2019').doc('keynote').set({
-        track: 'cloud',
-        sessionId: '1',
-        sessionTitle: 'Structured Concurrency',
-        speakerName: 'Ada Quillfeather',
+    await act(() =>
+      fillAgenda(client, {
+        keynote: {
+          track: 'cloud',
+          sessionId: '1',
+          sessionTitle: 'Structured Concurrency',
+          speakerName: 'Ada Quillfeather',
+        },
       }),
-      screen.findByRole('link', { name: 'Structured Concurrency' }),
-    ]);
+    );
+    const link = await screen.findByRole('link', { name: 'Structured Concurrency' });
     // The other card's line stays text.
     expect(screen.getAllByRole('link')).toHaveLength(1);
     await fireEvent.press(link);

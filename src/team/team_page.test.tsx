@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ConfigBloc, resetConfigBlocForTests } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
-import { teams } from '../home/content';
+import { teams } from '../model/content';
 import { launcherDriver } from '../platform/launcher_driver';
 import { PreferenceStore } from '../platform/preferences';
 import { renderPage } from '../../test/page_test_root';

@@ -1,4 +1,4 @@
-import { teams } from '../home/content';
+import { teams } from '../model/content';
 import type { Team } from '../model/team';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { PageList } from '../universal/page_list';

@@ -15,13 +15,11 @@ export function liveErrorText(error: LiveError, subject: string): string {
     case 'not-allowed':
       return `This app is not allowed to read ${subject}`;
     case 'needs-setup':
-      return `${capitalised(subject)} is not set up on the server yet`;
+      return `The server is not set up to show ${subject} yet`;
     case 'other':
       return `Something went wrong while loading ${subject}`;
   }
 }
-
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export interface LiveWaitingProps {
   /** What the page shows, as the message names it: "the agenda", "the speakers". */

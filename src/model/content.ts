@@ -7,9 +7,9 @@
  *
  * Every person, talk and address here is made up; the picture addresses do not serve images.
  */
-import { Session } from '../model/session';
-import { Speaker } from '../model/speaker';
-import { Team } from '../model/team';
+import { Session } from './session';
+import { Speaker } from './speaker';
+import { Team } from './team';
 
 const img = (name: string) => `https://tekmoot-velmora.example/img/${name}.png`;
 
