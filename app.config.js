@@ -1,6 +1,18 @@
 // The static app config lives in app.json. Maps keys are settings, never committed: phone
 // builds take them from the environment.
-module.exports = ({ config }) => ({
+const { releaseDatabaseProblem } = require('./scripts/release_settings.cjs');
+
+module.exports = ({ config }) => {
+  // One line and out: a thrown error would come wrapped in Expo's stack trace.
+  const problem = releaseDatabaseProblem(process.env);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+  return withMaps(config);
+};
+
+const withMaps = (config) => ({
   ...config,
   extra: {
     ...config.extra,

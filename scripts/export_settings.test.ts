@@ -19,6 +19,7 @@ function exportWeb(outDir: string, baseUrl: string): Promise<void> {
         env: {
           ...process.env,
           CI: '1',
+          TEKMOOT_EMULATOR_BUILD: '1',
           EXPO_PUBLIC_TEKMOOT_FLAVOR: 'HTTP',
           EXPO_PUBLIC_TEKMOOT_BASE_URL: baseUrl,
         },

@@ -38,7 +38,14 @@ function expo(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<stri
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', ...args], {
       cwd,
-      env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      // A release export needs a Firebase project or this: these builds are never shipped.
+      env: {
+        ...env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TEKMOOT_EMULATOR_BUILD: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

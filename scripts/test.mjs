@@ -156,7 +156,8 @@ async function exportWeb(outDir, env) {
       '--max-workers',
       String(bundlerWorkers),
     ],
-    { ...env, CI: '1' },
+    // The exports are meant for the test emulator, which a release build must say.
+    { ...env, CI: '1', TEKMOOT_EMULATOR_BUILD: '1' },
     ['ignore', 'pipe', 'pipe'],
   );
   if (code !== 0) throw new Error(`${out}${err}\nweb export into ${outDir} failed (${code})`);

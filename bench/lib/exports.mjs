@@ -8,7 +8,8 @@ async function expoExport({ cwd, outDir, args, env = {}, what }) {
   const code = await new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--output-dir', outDir, ...args], {
       cwd,
-      env: { ...process.env, CI: '1', ...env },
+      // Built for the bench's emulator, which a release export must say.
+      env: { ...process.env, CI: '1', TEKMOOT_EMULATOR_BUILD: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const keep = (chunk) => {
