@@ -6,6 +6,8 @@
 //   app_icon_foreground.png  Android adaptive icon layer over the background colour below
 //   app_icon_monochrome.png  Android 13+ themed icon (only its alpha counts)
 //   splash_light.png, splash_dark.png  the launch screen's logo, on SPLASH.light/dark
+//   notification_icon.png    96² white on clear, Android's status-bar icon for reminders
+//                            (Android keeps only its alpha and tints it with the app's colour)
 // Run it again after changing the artwork and commit the PNGs with it.
 import { statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,6 +25,7 @@ const light = { red: '#F44336', amber: '#FFC107', green: '#4CAF50', blue: '#2196
 // Lighter tones of the same four, so the mark keeps its contrast on black.
 const dark = { red: '#E57373', amber: '#FFD54F', green: '#81C784', blue: '#64B5F6' };
 const ink = { red: '#000', amber: '#000', green: '#000', blue: '#000' };
+const white = { red: '#FFF', amber: '#FFF', green: '#FFF', blue: '#FFF' };
 
 /**
  * The mark at `scale` around the centre. At 1 its farthest point is 313 px from the centre,
@@ -38,8 +41,8 @@ function mark({ red, amber, green, blue }, scale) {
   </g>`;
 }
 
-const svg = (ground, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+const svg = (ground, body, px = size) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${size} ${size}">
   ${ground ? `<rect width="${size}" height="${size}" fill="${ground}"/>` : ''}
   ${body}
 </svg>`;
@@ -52,6 +55,8 @@ const files = [
   // Android 12+ shows the splash logo inside a circle two thirds of its width across.
   { file: 'splash_light.png', svg: svg(null, mark(light, 1.05)) },
   { file: 'splash_dark.png', svg: svg(null, mark(dark, 1.05)) },
+  // The status bar shows it small: the mark fills most of the square.
+  { file: 'notification_icon.png', svg: svg(null, mark(white, 1.5), 96) },
 ];
 
 const browser = await chromium.launch(chromiumLaunchOptions());

@@ -141,12 +141,25 @@ function mainActivity(manifest: Manifest) {
   return activity;
 }
 
-function metaData(manifest: Manifest, name: string): string | undefined {
+function metaData(
+  manifest: Manifest,
+  name: string,
+  kind: 'value' | 'resource' = 'value',
+): string | undefined {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   return application['meta-data']?.find((item) => item.$['android:name'] === name)?.$[
-    'android:value'
+    `android:${kind}`
   ];
 }
+
+/** The permissions the manifest asks for; a blocked one stays listed, marked for removal. */
+function askedPermissions(manifest: Manifest): string[] {
+  return (manifest.manifest['uses-permission'] ?? [])
+    .filter((item) => (item.$ as Record<string, string>)['tools:node'] !== 'remove')
+    .map((item) => item.$['android:name']);
+}
+
+const notifications = pluginProps('expo-notifications') as { icon?: string; color?: string };
 
 /** A colour resource from a values folder's colors.xml. */
 function colour(projects: NativeProjects, folder: string, name: string): string | undefined {
@@ -197,6 +210,8 @@ describe('expo prebuild without Google Maps keys', () => {
       const { output } = await keyless;
       // Prebuild reports settings it no longer reads as warnings, one line each.
       expect(output.split('\n').filter((line) => line.startsWith('»'))).toEqual([]);
+      // The new architecture is the only one now; the key only misleads.
+      expect(appConfig).not.toHaveProperty('newArchEnabled');
     },
     waitFor,
   );
@@ -236,6 +251,63 @@ describe('expo prebuild without Google Maps keys', () => {
       expect(infoPlist.NSLocationWhenInUseUsageDescription).toBe(reason);
       expect(Object.keys(infoPlist).filter((key) => /^NSLocationAlways/.test(key))).toEqual([]);
       expect(infoPlist.UIBackgroundModes ?? []).not.toContain('location');
+    },
+    waitFor,
+  );
+
+  it(
+    'sets up local notifications only: no push entitlement, no remote background mode',
+    async () => {
+      const projects = await keyless;
+      const entitlements = plist.parse(text(projects.ios('TekmootVelmora.entitlements')));
+      // A push entitlement cannot be signed with a free Apple team.
+      expect(entitlements).not.toHaveProperty('aps-environment');
+      expect(projects.infoPlist.UIBackgroundModes ?? []).not.toContain('remote-notification');
+    },
+    waitFor,
+  );
+
+  it(
+    "gives reminders a monochrome status-bar icon in the app's colour",
+    async () => {
+      const projects = await keyless;
+      expect(notifications.color).toMatch(/^#[0-9A-F]{6}$/i);
+      expect(
+        metaData(
+          projects.manifest,
+          'expo.modules.notifications.default_notification_icon',
+          'resource',
+        ),
+      ).toBe('@drawable/notification_icon');
+      expect(
+        metaData(
+          projects.manifest,
+          'expo.modules.notifications.default_notification_color',
+          'resource',
+        ),
+      ).toBe('@color/notification_icon_color');
+      expect(colour(projects, 'values', 'notification_icon_color')).toBe(notifications.color);
+      for (const density of ['mdpi', 'xxxhdpi']) {
+        expect(
+          statSync(projects.android(`res/drawable-${density}/notification_icon.png`)).size,
+        ).toBeGreaterThan(0);
+      }
+    },
+    waitFor,
+  );
+
+  it.each([
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    // The reminders' channel vibrates through the system, which needs no permission.
+    'android.permission.VIBRATE',
+  ])(
+    "does not ask for the template's %s",
+    async (permission) => {
+      const { manifest } = await keyless;
+      expect(askedPermissions(manifest)).toContain('android.permission.INTERNET');
+      expect(askedPermissions(manifest)).not.toContain(permission);
     },
     waitFor,
   );
