@@ -296,6 +296,19 @@ describe('expo prebuild without Google Maps keys', () => {
     waitFor,
   );
 
+  it(
+    'asks Android for exact alarms, so a reminder comes when it says',
+    async () => {
+      const { manifest } = await keyless;
+      // Without it Android 12 and later deliver a reminder when they like, maybe after the
+      // talk has begun. USE_EXACT_ALARM would need no asking, but the Play store keeps it
+      // for alarm clocks and calendars.
+      expect(askedPermissions(manifest)).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+      expect(askedPermissions(manifest)).not.toContain('android.permission.USE_EXACT_ALARM');
+    },
+    waitFor,
+  );
+
   it.each([
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',

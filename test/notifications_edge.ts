@@ -14,7 +14,11 @@ export const scheduler = native('NotificationScheduler') as {
 export const permissions = native('NotificationPermissionsModule') as {
   getPermissionsAsync: jest.Mock;
   requestPermissionsAsync: jest.Mock;
+  getExactAlarmPermissionsAsync?: jest.Mock;
 };
+// jest-expo's stand-in predates Android's exact-alarm check; the native module has it.
+permissions.getExactAlarmPermissionsAsync ??= jest.fn();
+const exactAlarms = permissions.getExactAlarmPermissionsAsync;
 
 type Status = 'granted' | 'denied' | 'undetermined';
 
@@ -35,10 +39,17 @@ export function phoneSays(before: Status, whenAsked: Status = before): void {
   });
 }
 
+/** Whether Android lets the app set exact alarms ("Alarms & reminders" in its settings). */
+export function phoneAllowsExactAlarms(allowed: boolean): void {
+  exactAlarms.mockImplementation(async () => answer(allowed ? 'granted' : 'denied'));
+}
+
 export function resetNotificationsEdge(): void {
   scheduler.scheduleNotificationAsync.mockReset();
   scheduler.cancelScheduledNotificationAsync.mockReset();
   permissions.requestPermissionsAsync.mockReset();
+  exactAlarms.mockReset();
+  phoneAllowsExactAlarms(true);
 }
 
 /** Quiets the library's word, as it loads under Jest, on Expo Go's push support. */

@@ -4,8 +4,10 @@ import { resetConfigBlocForTests } from '../config/config_bloc';
 import { SessionDetail } from '../agenda/session_detail';
 import { Session } from '../model/session';
 import { PreferenceStore } from '../platform/preferences';
+import { Platform } from 'react-native';
 import {
   permissions,
+  phoneAllowsExactAlarms,
   phoneSays,
   quietExpoGoWarning,
   resetNotificationsEdge,
@@ -16,6 +18,7 @@ import { venueTime } from '../../test/fixed_clock';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from './saved_sessions';
 import {
+  kRemindersLateText,
   kRemindersRefusedText,
   kSessionRemindersPref,
   resetSessionRemindersForTests,
@@ -101,6 +104,29 @@ describe('saving a session on a phone', () => {
     await press('Saved');
     expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
   });
+
+  it.each([
+    ['allows', true],
+    ['refuses', false],
+  ])(
+    'sets the reminder when the phone %s exact alarms, saying so if it may come late',
+    async (_case, allowed) => {
+      phoneSays('granted');
+      phoneAllowsExactAlarms(allowed);
+      await showPage(talk('9:30 AM'));
+      await press('Save session');
+      await waitFor(() => expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
+      await settle();
+      // Only Android holds back an inexact alarm; iOS delivers every reminder on time.
+      const late = !allowed && Platform.OS === 'android';
+      expect(screen.queryByText(kRemindersLateText) !== null).toBe(late);
+      expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
+
+      await press('Saved');
+      await settle();
+      expect(screen.queryByText(kRemindersLateText)).toBeNull();
+    },
+  );
 
   it('does not ask again once the phone has an answer', async () => {
     phoneSays('granted');

@@ -5,6 +5,7 @@ import type { Session } from '../model/session';
 import {
   askReminderPermission,
   cancelReminder,
+  exactReminders,
   kRemindersOnDevice,
   reminderPermission,
   scheduleReminder,
@@ -23,6 +24,9 @@ export const kSessionRemindersPref = 'sessionReminders';
 
 export const kRemindersRefusedText =
   'Reminders are off: notifications are not allowed for this app. You can allow them in the phone’s settings.';
+
+export const kRemindersLateText =
+  'The reminder may come late: this phone does not let the app set exact alarms. You can allow “Alarms & reminders” in the app’s settings.';
 
 /**
  * When a session's reminder comes, or null when it gets none: a session that has started,
@@ -97,22 +101,24 @@ async function cancelFor(id: string) {
 }
 
 type Listener = () => void;
-const refused = new Set<string>();
+/** "refused": no reminder at all; "late": set, but the phone may deliver it late. */
+export type ReminderNote = 'refused' | 'late';
+const notes = new Map<string, ReminderNote>();
 const listeners = new Set<Listener>();
 
-function markRefused(id: string, isRefused: boolean): void {
-  if (refused.has(id) === isRefused) return;
-  if (isRefused) refused.add(id);
-  else refused.delete(id);
+function markNote(id: string, note: ReminderNote | null): void {
+  if ((notes.get(id) ?? null) === note) return;
+  if (note) notes.set(id, note);
+  else notes.delete(id);
   for (const listener of [...listeners]) listener();
 }
 
-/** Whether saving this session found reminders refused (shown beside its button). */
-export function reminderRefused(id: string): boolean {
-  return refused.has(id);
+/** What saving this session found wrong with its reminder (shown beside its button). */
+export function reminderNote(id: string): ReminderNote | null {
+  return notes.get(id) ?? null;
 }
 
-export function subscribeRefused(listener: Listener): () => void {
+export function subscribeNotes(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -136,11 +142,13 @@ export function remindOnSave(id: string, session: Session, nowMs: number): Promi
       permission = (await askReminderPermission()) ? 'granted' : 'denied';
     }
     if (permission !== 'granted') {
-      markRefused(id, true);
+      markNote(id, 'refused');
       return 'refused';
     }
-    markRefused(id, false);
     await setFor(id, session, times, at);
+    // Android 12 and later hold back an inexact alarm as it likes: ten minutes before can
+    // become after the start.
+    markNote(id, (await exactReminders()) ? null : 'late');
     return 'scheduled';
   });
 }
@@ -148,7 +156,7 @@ export function remindOnSave(id: string, session: Session, nowMs: number): Promi
 /** After a session is unsaved: its reminder goes. */
 export function cancelOnUnsave(id: string): Promise<void> {
   return inTurn(async () => {
-    markRefused(id, false);
+    markNote(id, null);
     await cancelFor(id);
   });
 }
@@ -193,7 +201,7 @@ export function reconcileReminders(
 /** Tests only: forget this run's reminders and notes, as a new run would. */
 export function resetSessionRemindersForTests(): void {
   inMemory = undefined;
-  refused.clear();
+  notes.clear();
   listeners.clear();
   queue = Promise.resolve();
 }

@@ -109,6 +109,23 @@ export async function scheduleReminder({ key, at, title, body }: Reminder): Prom
   });
 }
 
+/**
+ * Whether reminders come on time. Android 12 and later let the user (and Android 14 a new
+ * install by default) refuse the app exact alarms; then the system delivers at a time of its
+ * choosing. Other phones always deliver on time. A check that fails says nothing is wrong:
+ * it cannot tell, and a warning the app cannot stand behind is noise.
+ */
+export async function exactReminders(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  try {
+    const Notifications = await notifications();
+    return (await Notifications.getExactAlarmPermissionsAsync()).granted;
+  } catch (error) {
+    logFailure(error);
+    return true;
+  }
+}
+
 export async function cancelReminder(key: string): Promise<void> {
   const Notifications = await notifications();
   await Notifications.cancelScheduledNotificationAsync(key);

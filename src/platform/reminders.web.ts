@@ -15,4 +15,8 @@ export async function askReminderPermission(): Promise<boolean> {
 
 export async function scheduleReminder(_reminder: Reminder): Promise<void> {}
 
+export async function exactReminders(): Promise<boolean> {
+  return true;
+}
+
 export async function cancelReminder(_key: string): Promise<void> {}
