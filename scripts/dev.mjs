@@ -3,21 +3,9 @@
 // where phones on the network reach it too (see startDevEmulator), loads the demo content
 // into it, then runs Expo; stopping Expo stops the emulator.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { loadDemoContent } from './demo_seed.mjs';
 import { startDevEmulator } from './emulator.mjs';
 import { portIsFree } from './free_port.mjs';
-
-const require = createRequire(import.meta.url);
-const {
-  demoPictures,
-  pictureBase,
-  servePictures,
-  writeWithLocalPictures,
-} = require('./demo_pictures.cjs');
-const { lanAddress } = require('./network_reach.cjs');
 
 // Expo Go unless asked otherwise: with expo-dev-client installed, Expo would otherwise aim
 // the QR code at a development build.
@@ -61,42 +49,11 @@ try {
 } catch (error) {
   fail(error.message);
 }
-const emulatorEnv = {
-  FIRESTORE_EMULATOR_HOST: `${emulator.host}:${emulator.port}`,
-  METADATA_SERVER_DETECTION: 'none',
-  GCLOUD_PROJECT: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-tekmoot',
-};
-
-// The demo's picture addresses serve nothing: drawn pictures stand in for them, served where
-// the emulator is (the whole network unless FIRESTORE_EMULATOR_LISTEN says otherwise), and the
-// emulator gets their addresses. The demo file itself keeps its own.
-const demoFile = 'data/demo-content.json';
-let pictures;
-let seeded = demoFile;
-const seedDir = mkdtempSync(join(tmpdir(), 'tekmoot-demo-'));
-try {
-  const drawn = demoPictures(JSON.parse(readFileSync(demoFile, 'utf8')));
-  const listen = (process.env.FIRESTORE_EMULATOR_LISTEN || '').trim() || '0.0.0.0';
-  pictures = await servePictures(drawn, {
-    host: listen,
-    port: Number(process.env.DEMO_PICTURES_PORT) || 0,
-  });
-  const base = pictureBase({ listen, lan: lanAddress(), port: pictures.port });
-  seeded = writeWithLocalPictures(demoFile, base, seedDir);
-  console.log(`Demo pictures (${drawn.size}) served at ${base}/demo-pictures/`);
-} catch (error) {
-  // A file that does not read is the seeding tool's to report; the demo then has no pictures.
-  console.error(`No demo pictures: ${error.message}`);
-}
-
-const seedCode = await new Promise((resolve) =>
-  run('npx', ['tsx', 'scripts/seed.ts', seeded], emulatorEnv).on('exit', resolve),
-);
-rmSync(seedDir, { recursive: true, force: true });
+const { pictures, code: seedCode } = await loadDemoContent(emulator);
 if (seedCode !== 0) {
   await pictures?.close();
   await emulator.stop();
-  process.exit(seedCode ?? 1);
+  process.exit(seedCode);
 }
 
 const expo = run('npx', ['expo', 'start', ...expoArgs], {

@@ -1,7 +1,7 @@
 // The local Cloud Firestore emulator. As a module: startEmulator / findEmulatorJar /
 // startDevEmulator. As a command (`node scripts/emulator.mjs`): runs it as `npm start` does
 // (FIRESTORE_EMULATOR_PORT, default 8080; FIRESTORE_EMULATOR_LISTEN, default every interface)
-// with the app's rules until Ctrl-C.
+// with the app's rules and the demo content loaded, until Ctrl-C.
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
@@ -63,13 +63,23 @@ async function main() {
     console.error(error.message);
     process.exit(1);
   }
+  // Imported here: the module's other users never seed.
+  const { loadDemoContent } = await import('./demo_seed.mjs');
+  const { pictures, code } = await loadDemoContent(emulator);
+  const stop = async (status) => {
+    await pictures?.close();
+    await emulator.stop();
+    process.exit(status);
+  };
+  if (code !== 0) await stop(code);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void stop(0));
   const address = `${emulator.host}:${emulator.port}`;
   console.log(`Firestore emulator running on ${address}`);
   console.log(`  export FIRESTORE_EMULATOR_HOST=${address}`);
   console.log('Press Ctrl-C to stop it.');
   await emulator.exited;
   console.error('The Firestore emulator stopped.');
-  process.exit(1);
+  await stop(1);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

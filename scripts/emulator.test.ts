@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
+import fs from 'node:fs';
 import path from 'node:path';
 import {
   emulatorFromEnv,
@@ -24,6 +25,31 @@ function answers(port: number): Promise<boolean> {
         response.on('end', () => resolve(response.statusCode === 200 && body.trim() === 'Ok'));
       })
       .on('error', () => resolve(false));
+  });
+}
+
+/** A collection's document ids as the emulator holds them (read past the rules, as admin). */
+function documentIds(port: number, collection: string): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(
+        {
+          host: '127.0.0.1',
+          port,
+          path: `/v1/projects/demo-tekmoot/databases/(default)/documents/${collection}?pageSize=300`,
+          headers: { Authorization: 'Bearer owner' },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => {
+            if (response.statusCode !== 200) reject(new Error(`${response.statusCode}: ${text}`));
+            const { documents = [] } = JSON.parse(text) as { documents?: { name: string }[] };
+            resolve(documents.map((doc) => doc.name.split('/').pop()!).sort());
+          });
+        },
+      )
+      .on('error', reject);
   });
 }
 
@@ -95,12 +121,16 @@ describe('node scripts/emulator.mjs', () => {
     async (signal) => {
       const port = await freePort();
       // Kept to loopback, as every test keeps its emulator.
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        FIRESTORE_EMULATOR_PORT: String(port),
+        FIRESTORE_EMULATOR_LISTEN: '127.0.0.1',
+      };
+      // The demo goes to the default project.
+      delete env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+      delete env.DEMO_PICTURES_PORT;
       const cli = spawn(process.execPath, [path.join(__dirname, 'emulator.mjs')], {
-        env: {
-          ...process.env,
-          FIRESTORE_EMULATOR_PORT: String(port),
-          FIRESTORE_EMULATOR_LISTEN: '127.0.0.1',
-        },
+        env,
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       const exited = new Promise<number | null>((resolve) =>
@@ -114,10 +144,19 @@ describe('node scripts/emulator.mjs', () => {
         });
         cli.on('exit', () => reject(new Error('the command ended before the emulator was up')));
       });
-      expect(printed).toContain(`on 127.0.0.1:${port}, this machine only`);
+      expect(printed).toContain(
+        `Firestore emulator (demo data) on 127.0.0.1:${port}, this machine only`,
+      );
       expect(await answers(port)).toBe(true);
+      // As it says: the demo content is there, as `npm start` loads it.
+      const demo = JSON.parse(
+        fs.readFileSync(path.join(__dirname, '../data/demo-content.json'), 'utf8'),
+      );
+      for (const collection of ['schedule2019', 'speakers2019']) {
+        expect(await documentIds(port, collection)).toEqual(Object.keys(demo[collection]).sort());
+      }
       cli.kill(signal);
-      await exited;
+      expect(await exited).toBe(0);
       expect(await answers(port)).toBe(false);
     },
     START,
