@@ -65,7 +65,10 @@ describe('app shell in the browser', () => {
           ? getComputedStyle(frame).backgroundColor : null,
       };
     });`;
-    const { page, pageErrors } = await app.open('/faq', { darkStored: true, initScript: firstFrame });
+    const { page, pageErrors } = await app.open('/faq', {
+      darkStored: true,
+      initScript: firstFrame,
+    });
     await page.getByRole('heading', { name: 'FAQ' }).filter({ visible: true }).waitFor();
     const first = await page.evaluate(() => (window as any).__firstFrame);
     expect(first.body).toBe('rgb(66, 66, 66)');
@@ -84,6 +87,24 @@ describe('app shell in the browser', () => {
     expect(shared[0].text).toMatch(
       /^Download the new Tekmoot App and share with your tech friends\.\nPlayStore - {2}https:\/\/\S+$/,
     );
+  });
+
+  it('serves the favicon the page names, as an icon file', async () => {
+    const { page } = await app.open('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBe('/favicon.ico');
+    // Browsers also ask for /favicon.ico on their own, before reading any page.
+    const response = await page.request.get(new URL(href!, app.baseUrl).href);
+    expect(response.status()).toBe(200);
+    const body = await response.body();
+    // An .ico header (reserved 0, type 1) with three pictures, each a PNG.
+    expect([...body.subarray(0, 6)]).toEqual([0, 0, 1, 0, 3, 0]);
+    const offsets = [0, 1, 2].map((i) => body.readUInt32LE(6 + 16 * i + 12));
+    expect(offsets.map((at) => body.subarray(at + 1, at + 4).toString('latin1'))).toEqual([
+      'PNG',
+      'PNG',
+      'PNG',
+    ]);
   });
 
   it.each([false, true])(

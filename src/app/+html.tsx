@@ -36,6 +36,7 @@ export default function Root({ children }: PropsWithChildren) {
         <link rel="preload" href={textFont} as="font" type="font/woff2" crossOrigin="anonymous" />
         {/* Installable: the manifest, and the bar colours of the light and the dark frame. */}
         <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         <meta name="theme-color" media="(prefers-color-scheme: light)" content="#FFFFFF" />
         <meta name="theme-color" media="(prefers-color-scheme: dark)" content={kDarkFrame} />
