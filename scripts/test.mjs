@@ -82,6 +82,33 @@ const seconds = (ms) => {
   const s = Math.round(ms / 1000);
   return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${s % 60} s`;
 };
+const failures = { tests: 0, files: 0 };
+/** Adds a pass's failed tests, and its files that failed without a test to blame, to the count. */
+function countFailures(resultsFile) {
+  if (!existsSync(resultsFile)) return;
+  try {
+    const counted = JSON.parse(readFileSync(resultsFile, 'utf8'));
+    failures.tests += counted.tests;
+    failures.files += counted.files;
+  } catch {
+    // A pass cut short writes nothing; its exit code still fails the run.
+  }
+}
+
+const plural = (count, one, many = `${one}s`) => `${count} ${count === 1 ? one : many}`;
+
+/** "Passed", or "Failed" with what failed: tests, files that could not run, or neither. */
+function verdict(exitCode) {
+  if (exitCode === 0) return 'Passed';
+  const counted = [
+    failures.tests > 0 || failures.files === 0 ? plural(failures.tests, 'failed test') : null,
+    failures.files > 0
+      ? plural(failures.files, 'test file that did not run', 'test files that did not run')
+      : null,
+  ].filter(Boolean);
+  return `Failed (${counted.join(', ')})`;
+}
+
 async function timed(name, work) {
   const t0 = Date.now();
   try {
@@ -272,21 +299,31 @@ try {
     E2E_OUTAGE_PORT: String(outagePort),
     E2E_OUTAGE_PROJECT: outageProject,
   };
-  const runPass = (pass, stdio) =>
-    timed(pass.name, () =>
+  const runPass = (pass, stdio) => {
+    // Jest's own count of what failed, for the last line; its usual report still prints.
+    const results = join(work, `failures-${pass.name.replace(/\W+/g, '-')}.json`);
+    return timed(pass.name, () =>
       jest(
         [
           ...(pass.name === 'browser tests' ? [`--maxWorkers=${browserWorkers}`] : []),
           ...(pass.name === 'tests' ? [`--maxWorkers=${unitWorkers}`] : []),
           ...jestArgs,
+          // Last: Jest's --reporters takes every word after it.
+          '--reporters=default',
+          `--reporters=${join(root, 'scripts/failure_count_reporter.cjs')}`,
         ],
         {
           ...testEnv,
           JEST_PROJECTS: pass.projects.join(','),
+          TEKMOOT_FAILURES_FILE: results,
         },
         stdio,
       ),
-    );
+    ).then((result) => {
+      countFailures(results);
+      return result;
+    });
+  };
   const beside = passes
     .filter((pass) => pass.beside)
     .map((pass) =>
@@ -311,5 +348,7 @@ try {
   await emulator?.stop();
   rmSync(work, { recursive: true, force: true });
 }
-if (took.length > 1) console.log(`Took ${seconds(Date.now() - started)}: ${took.join(', ')}.`);
+// The last line says how the run went, and how long each part took.
+const parts = took.length > 1 ? `: ${took.join(', ')}` : '';
+console.log(`${verdict(code)} in ${seconds(Date.now() - started)}${parts}.`);
 process.exit(code);
