@@ -6,6 +6,7 @@ import {
   askReminderPermission,
   cancelReminder,
   kRemindersOnDevice,
+  prepareReminders,
   reminderPermission,
   scheduleReminder,
 } from '../platform/reminders';
@@ -94,6 +95,15 @@ async function cancelFor(id: string) {
   await cancelReminder(reminderKey(id));
   const { [id]: _gone, ...rest } = set();
   keep(rest);
+}
+
+/**
+ * At start-up: a reminder kept from an earlier run may fire while the app is open, so the
+ * phone's handler for that goes in now. A run with none kept leaves the library unloaded.
+ */
+export function prepareKeptReminders(): void {
+  if (!kRemindersOnDevice || Object.keys(set()).length === 0) return;
+  prepareReminders().catch(logFailure);
 }
 
 type Listener = () => void;
