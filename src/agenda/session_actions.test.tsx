@@ -10,7 +10,8 @@ import { detailSettled } from '../../test/detail_settled';
 import { fillSpeakers, testLiveClient } from '../../test/live_answers';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
-import { kCalendarFailedText } from './session_actions';
+import { kShareFailedText } from '../universal/use_share';
+import { kCalendarFailedText, kCalendarUnavailableText } from './session_actions';
 import { SessionDetail } from './session_detail';
 
 // The device edge: the phone's file system and share sheets.
@@ -63,8 +64,8 @@ beforeEach(async () => {
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
   mockFiles.clear();
-  sharing.isAvailableAsync.mockResolvedValue(true);
-  sharing.shareAsync.mockResolvedValue(undefined);
+  sharing.isAvailableAsync.mockReset().mockResolvedValue(true);
+  sharing.shareAsync.mockReset().mockResolvedValue(undefined);
   client = testLiveClient();
   fillSpeakers(client, { marisol });
 });
@@ -118,6 +119,23 @@ describe('a session page’s actions', () => {
     await show(talk());
     await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(kCalendarFailedText);
+  });
+
+  it('says so when the phone has nothing to hand the calendar file to, and hands nothing', async () => {
+    sharing.isAvailableAsync.mockResolvedValue(false);
+    await show(talk());
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(kCalendarUnavailableText);
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText(kCalendarFailedText)).toBeNull();
+  });
+
+  it('says so when the share sheet does not open, and claims no copy', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await show(talk());
+    await fireEvent.press(screen.getByRole('button', { name: 'Share session' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(kShareFailedText);
+    expect(screen.queryByText('Link copied')).toBeNull();
   });
 
   it('offers no calendar event for a time that does not read, and shows it as written', async () => {

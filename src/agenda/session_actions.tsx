@@ -5,20 +5,26 @@ import { useAppTheme } from '../config/theme_context';
 import type { Session } from '../model/session';
 import { handOverCalendarFile } from '../platform/calendar_file';
 import { MaterialIcons } from '../universal/icons';
-import { LinkCopiedNote, useShare } from '../universal/use_share';
+import { ShareNoteText, useShare } from '../universal/use_share';
 import { logFailure } from '../utils/debug_log';
 import { toRgba } from '../utils/tools';
 import { sessionShareContent } from './session_share';
 import { sessionTimes } from './session_times';
 
-export const kCalendarFailedText = 'The calendar file could not be made';
+export const kCalendarFailedText = 'The event could not be added to a calendar';
+export const kCalendarUnavailableText = 'Nothing on this device can take a calendar event';
 
-/** Made when asked for: the calendar code is fetched only by those who add an event. */
-async function addToCalendar(id: string, session: Session): Promise<boolean> {
+/**
+ * Made when asked for: the calendar code is fetched only by those who add an event. Says what
+ * went wrong, or nothing when the event was handed on.
+ */
+async function addToCalendar(id: string, session: Session): Promise<string | undefined> {
   const { sessionCalendarFile } = await loadCalendar();
   const file = sessionCalendarFile(id, session);
-  if (!file) return false;
-  return (await handOverCalendarFile(file)) !== 'failed';
+  if (!file) return kCalendarFailedText;
+  const outcome = await handOverCalendarFile(file);
+  if (outcome === 'handed') return undefined;
+  return outcome === 'unavailable' ? kCalendarUnavailableText : kCalendarFailedText;
 }
 
 export interface SessionActionsProps {
@@ -31,8 +37,8 @@ export interface SessionActionsProps {
  * share sheet, the link is copied and the page says so.
  */
 export function SessionActions({ id, session }: SessionActionsProps) {
-  const { share, copied } = useShare();
-  const [calendarFailed, setCalendarFailed] = useState(false);
+  const { share, note } = useShare();
+  const [calendarFailure, setCalendarFailure] = useState<string>();
   const hasTimes = sessionTimes(session) !== null;
   return (
     <View style={styles.column}>
@@ -42,14 +48,11 @@ export function SessionActions({ id, session }: SessionActionsProps) {
             icon="event"
             label="Add to calendar"
             onPress={() => {
-              setCalendarFailed(false);
-              addToCalendar(id, session).then(
-                (made) => setCalendarFailed(!made),
-                (error: unknown) => {
-                  logFailure(error);
-                  setCalendarFailed(true);
-                },
-              );
+              setCalendarFailure(undefined);
+              addToCalendar(id, session).then(setCalendarFailure, (error: unknown) => {
+                logFailure(error);
+                setCalendarFailure(kCalendarFailedText);
+              });
             }}
           />
         ) : null}
@@ -59,8 +62,8 @@ export function SessionActions({ id, session }: SessionActionsProps) {
           onPress={() => share(sessionShareContent(id, session))}
         />
       </View>
-      {copied ? <LinkCopiedNote placement="inline" /> : null}
-      {calendarFailed ? <Failure text={kCalendarFailedText} /> : null}
+      {note ? <ShareNoteText note={note} placement="inline" /> : null}
+      {calendarFailure ? <Failure text={calendarFailure} /> : null}
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { venueTime } from '../../test/fixed_clock';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from './saved_sessions';
 import {
+  kReminderFailedText,
   kRemindersRefusedText,
   kSessionRemindersPref,
   resetSessionRemindersForTests,
@@ -100,6 +101,21 @@ describe('saving a session on a phone', () => {
     // Unsaving takes the note away with the save.
     await press('Saved');
     expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
+  });
+
+  it('says the reminder could not be set when the phone will not schedule it, and keeps the save', async () => {
+    phoneSays('granted');
+    scheduler.scheduleNotificationAsync.mockRejectedValue(new Error('alarm limit reached'));
+    await showPage(talk('9:30 AM'));
+    await press('Save session');
+    expect(await screen.findByText(kReminderFailedText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+    expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
+    // No reminder is on record as set.
+    expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toBeUndefined();
+
+    await press('Saved');
+    expect(screen.queryByText(kReminderFailedText)).toBeNull();
   });
 
   it('does not ask again once the phone has an answer', async () => {

@@ -5,7 +5,13 @@ import type { Session } from '../model/session';
 import { MaterialIcons } from '../universal/icons';
 import { toRgba } from '../utils/tools';
 import { toggleSaved } from './save_actions';
-import { kRemindersRefusedText, reminderRefused, subscribeRefused } from './session_reminders';
+import {
+  kReminderFailedText,
+  kRemindersRefusedText,
+  reminderNote,
+  subscribeReminderNotes,
+  type ReminderNote,
+} from './session_reminders';
 import { useIsSaved } from './use_saved';
 
 export const kSaveLabel = 'Save session';
@@ -51,23 +57,28 @@ export function SaveButton({ id, session, look }: SaveButtonProps) {
   );
 }
 
-function useReminderRefused(id: string): boolean {
+function useReminderNote(id: string): ReminderNote | undefined {
   return useSyncExternalStore(
-    subscribeRefused,
-    () => reminderRefused(id),
-    () => false,
+    subscribeReminderNotes,
+    () => reminderNote(id),
+    () => undefined,
   );
 }
 
-/** Said plainly where the session was saved: its reminder could not be set. */
-export function ReminderRefusedNote({ id }: { id: string }) {
+const reminderNoteText: Record<ReminderNote, string> = {
+  refused: kRemindersRefusedText,
+  failed: kReminderFailedText,
+};
+
+/** Said plainly where the session was saved: its reminder is off, or could not be set. */
+export function ReminderNoteText({ id }: { id: string }) {
   const { theme } = useAppTheme();
   const saved = useIsSaved(id);
-  const refused = useReminderRefused(id);
-  if (!saved || !refused) return null;
+  const note = useReminderNote(id);
+  if (!saved || !note) return null;
   return (
     <View role="alert" accessibilityLiveRegion="polite">
-      <Text style={[theme.text.caption, styles.note]}>{kRemindersRefusedText}</Text>
+      <Text style={[theme.text.caption, styles.note]}>{reminderNoteText[note]}</Text>
     </View>
   );
 }

@@ -22,6 +22,8 @@ export const kReminderLeadMs = 10 * 60_000;
  */
 export const kSessionRemindersPref = 'sessionReminders';
 
+export const kReminderFailedText = 'Saved, but its reminder could not be set.';
+
 export const kRemindersRefusedText =
   'Reminders are off: notifications are not allowed for this app. You can allow them in the phone’s settings.';
 
@@ -107,29 +109,31 @@ export function prepareKeptReminders(): void {
 }
 
 type Listener = () => void;
-const refused = new Set<string>();
+/** Why a saved session has no reminder, where the attendee should hear of it. */
+export type ReminderNote = 'refused' | 'failed';
+const notes = new Map<string, ReminderNote>();
 const listeners = new Set<Listener>();
 
-function markRefused(id: string, isRefused: boolean): void {
-  if (refused.has(id) === isRefused) return;
-  if (isRefused) refused.add(id);
-  else refused.delete(id);
+function markNote(id: string, note: ReminderNote | undefined): void {
+  if (notes.get(id) === note) return;
+  if (note) notes.set(id, note);
+  else notes.delete(id);
   for (const listener of [...listeners]) listener();
 }
 
-/** Whether saving this session found reminders refused (shown beside its button). */
-export function reminderRefused(id: string): boolean {
-  return refused.has(id);
+/** What saving this session found wrong with its reminder (shown beside its button). */
+export function reminderNote(id: string): ReminderNote | undefined {
+  return notes.get(id);
 }
 
-export function subscribeRefused(listener: Listener): () => void {
+export function subscribeReminderNotes(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
 
-export type SaveOutcome = 'scheduled' | 'refused' | 'none';
+export type SaveOutcome = 'scheduled' | 'refused' | 'failed' | 'none';
 
 /**
  * After a session is saved: its reminder, asking for the permission when the user has not
@@ -146,11 +150,18 @@ export function remindOnSave(id: string, session: Session, nowMs: number): Promi
       permission = (await askReminderPermission()) ? 'granted' : 'denied';
     }
     if (permission !== 'granted') {
-      markRefused(id, true);
+      markNote(id, 'refused');
       return 'refused';
     }
-    markRefused(id, false);
-    await setFor(id, session, times, at);
+    try {
+      await setFor(id, session, times, at);
+    } catch (error) {
+      // Saved all the same; the attendee hears that no reminder will come.
+      logFailure(error);
+      markNote(id, 'failed');
+      return 'failed';
+    }
+    markNote(id, undefined);
     return 'scheduled';
   });
 }
@@ -158,7 +169,7 @@ export function remindOnSave(id: string, session: Session, nowMs: number): Promi
 /** After a session is unsaved: its reminder goes. */
 export function cancelOnUnsave(id: string): Promise<void> {
   return inTurn(async () => {
-    markRefused(id, false);
+    markNote(id, undefined);
     await cancelFor(id);
   });
 }
@@ -203,7 +214,7 @@ export function reconcileReminders(
 /** Tests only: forget this run's reminders and notes, as a new run would. */
 export function resetSessionRemindersForTests(): void {
   inMemory = undefined;
-  refused.clear();
+  notes.clear();
   listeners.clear();
   queue = Promise.resolve();
 }
