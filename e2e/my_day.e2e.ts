@@ -92,8 +92,12 @@ describe('the attendee’s day in the browser', () => {
     });
     const row = page.getByRole('button', { name: /^Tiles in the Browser/ });
     await row.waitFor();
-    await page.getByRole('button', { name: 'Save session' }).click();
-    await page.getByRole('button', { name: 'Saved', pressed: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Save session: Tiles in the Browser', exact: true })
+      .click();
+    await page
+      .getByRole('button', { name: 'Saved: Tiles in the Browser', exact: true, pressed: true })
+      .waitFor();
 
     await page.getByRole('link', { name: 'My agenda' }).click();
     await page.getByRole('heading', { name: 'My agenda', exact: true }).waitFor();

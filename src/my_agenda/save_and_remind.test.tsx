@@ -63,10 +63,17 @@ describe('saving a session on a phone', () => {
   it('asks on the first save and sets a reminder 10 minutes before; unsaving cancels it', async () => {
     phoneSays('undetermined', 'granted');
     await showPage(talk('9:30 AM'));
-    expect(screen.getByRole('button', { name: 'Save session', selected: false })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Save session: Mobile Database Persistence',
+        selected: false,
+      }),
+    ).toBeTruthy();
 
-    await press('Save session');
-    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
+    await press('Save session: Mobile Database Persistence');
+    expect(
+      screen.getByRole('button', { name: 'Saved: Mobile Database Persistence', selected: true }),
+    ).toBeTruthy();
     await waitFor(() => expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
     expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     const [key, content, trigger] = scheduler.scheduleNotificationAsync.mock.calls[0];
@@ -81,8 +88,13 @@ describe('saving a session on a phone', () => {
       'talk-1': { at: venueTime('09:20').getTime(), title: 'Mobile Database Persistence' },
     });
 
-    await press('Saved');
-    expect(screen.getByRole('button', { name: 'Save session', selected: false })).toBeTruthy();
+    await press('Saved: Mobile Database Persistence');
+    expect(
+      screen.getByRole('button', {
+        name: 'Save session: Mobile Database Persistence',
+        selected: false,
+      }),
+    ).toBeTruthy();
     await waitFor(() =>
       expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenLastCalledWith('session:talk-1'),
     );
@@ -93,13 +105,13 @@ describe('saving a session on a phone', () => {
   it('says plainly that reminders are off when the permission is refused, and keeps the save', async () => {
     phoneSays('undetermined', 'denied');
     await showPage(talk('9:30 AM'));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     expect(await screen.findByText(kRemindersRefusedText)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Saved: Mobile Database Persistence' })).toBeTruthy();
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
 
     // Unsaving takes the note away with the save.
-    await press('Saved');
+    await press('Saved: Mobile Database Persistence');
     expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
   });
 
@@ -107,21 +119,21 @@ describe('saving a session on a phone', () => {
     phoneSays('granted');
     scheduler.scheduleNotificationAsync.mockRejectedValue(new Error('alarm limit reached'));
     await showPage(talk('9:30 AM'));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     expect(await screen.findByText(kReminderFailedText)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Saved: Mobile Database Persistence' })).toBeTruthy();
     expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
     // No reminder is on record as set.
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toBeUndefined();
 
-    await press('Saved');
+    await press('Saved: Mobile Database Persistence');
     expect(screen.queryByText(kReminderFailedText)).toBeNull();
   });
 
   it('does not ask again once the phone has an answer', async () => {
     phoneSays('granted');
     await showPage(talk('11:00 AM'));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     await waitFor(() => expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
     expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
   });
@@ -133,9 +145,9 @@ describe('saving a session on a phone', () => {
   ])('sets no reminder, and asks nothing, for a session that %s', async (_case, start) => {
     phoneSays('undetermined', 'granted');
     await showPage(talk(start));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     await settle();
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Saved: Mobile Database Persistence' })).toBeTruthy();
     expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
@@ -143,7 +155,7 @@ describe('saving a session on a phone', () => {
   it('keeps the saved session by its id across a restart', async () => {
     phoneSays('granted');
     await showPage(talk('11:00 AM'));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     await settle();
     screen.unmount();
 
@@ -152,7 +164,9 @@ describe('saving a session on a phone', () => {
     resetSavedSessionsForTests();
     Tekmoot.prefs = await PreferenceStore.open();
     await showPage(talk('11:00 AM'));
-    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Saved: Mobile Database Persistence', selected: true }),
+    ).toBeTruthy();
     expect(Tekmoot.prefs!.getValue(kSavedSessionsPref)).toEqual([
       { id: 'talk-1', title: 'Mobile Database Persistence' },
     ]);
@@ -165,11 +179,15 @@ describe('saving a session on a phone', () => {
     );
     resetTekmootForTests();
     await showPage(talk('11:00 AM'));
-    expect(screen.getByRole('button', { name: 'Save session' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Save session: Mobile Database Persistence' }),
+    ).toBeTruthy();
     const store = await PreferenceStore.open();
     await act(async () => {
       Tekmoot.prefs = store;
     });
-    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Saved: Mobile Database Persistence', selected: true }),
+    ).toBeTruthy();
   });
 });

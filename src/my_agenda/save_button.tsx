@@ -25,8 +25,19 @@ export interface SaveButtonProps {
 }
 
 /**
- * The bookmark button: named "Save session", or "Saved" once saved, and marked as selected
- * then. Browsers hear it as a pressed toggle; aria-selected is not a button's state there.
+ * The name a screen reader hears: the state and the session's title, since a track shows a
+ * row of these buttons side by side and "Save session" alone does not say which.
+ */
+export function saveButtonName(saved: boolean, title: string | undefined): string {
+  const label = saved ? kSavedLabel : kSaveLabel;
+  const named = title?.trim();
+  return named ? `${label}: ${named}` : label;
+}
+
+/**
+ * The bookmark button: named "Save session: <title>", or "Saved: <title>" once saved, and
+ * marked as selected then. Browsers hear it as a pressed toggle; aria-selected is not a
+ * button's state there.
  */
 export function SaveButton({ id, session, look }: SaveButtonProps) {
   const { theme } = useAppTheme();
@@ -37,7 +48,7 @@ export function SaveButton({ id, session, look }: SaveButtonProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={saveButtonName(saved, session.sessionTitle)}
       accessibilityState={{ selected: saved }}
       {...state}
       hitSlop={8}
