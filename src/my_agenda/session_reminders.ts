@@ -51,8 +51,7 @@ interface KeptReminder {
   title?: string;
 }
 
-function storedReminders(): Record<string, KeptReminder> {
-  const value = Tekmoot.prefs?.getValue(kSessionRemindersPref);
+function remindersFrom(value: unknown): Record<string, KeptReminder> {
   const kept: Record<string, KeptReminder> = {};
   if (typeof value !== 'object' || value === null) return kept;
   for (const [id, entry] of Object.entries(value)) {
@@ -65,11 +64,35 @@ function storedReminders(): Record<string, KeptReminder> {
 }
 
 let inMemory: Record<string, KeptReminder> | undefined;
-const set = () => (inMemory ??= storedReminders());
+let stopFollowing: (() => void) | undefined;
 
-function keep(next: Record<string, KeptReminder>): void {
-  inMemory = next;
-  Tekmoot.prefs?.setValue(kSessionRemindersPref, next).catch(logFailure);
+/** The kept reminders, read on first use and following any other writer from then on. */
+function set(): Record<string, KeptReminder> {
+  if (inMemory) return inMemory;
+  const prefs = Tekmoot.prefs;
+  stopFollowing ??= prefs?.followOthers(kSessionRemindersPref, (value) => {
+    inMemory = remindersFrom(value);
+  });
+  inMemory = remindersFrom(prefs?.getValue(kSessionRemindersPref));
+  return inMemory;
+}
+
+/**
+ * One session's entry, set or (undefined) dropped, here at once and then on the map as
+ * stored: like the saved list, it is changed entry by entry, never written whole over
+ * another writer's.
+ */
+function keep(id: string, entry: KeptReminder | undefined): void {
+  const edit = (kept: Record<string, KeptReminder>) => {
+    const { [id]: _old, ...rest } = kept;
+    return entry ? { ...rest, [id]: entry } : rest;
+  };
+  inMemory = edit(set());
+  Tekmoot.prefs
+    ?.update(kSessionRemindersPref, (stored) => edit(remindersFrom(stored)))
+    .then((next) => {
+      inMemory = remindersFrom(next);
+    }, logFailure);
 }
 
 // Reminder work runs one step at a time, in the order asked, so that a quick save and
@@ -89,14 +112,13 @@ async function setFor(id: string, session: Session, times: SessionTimes, at: num
     title,
     body: reminderBody(times),
   });
-  keep({ ...set(), [id]: { at, title } });
+  keep(id, { at, title });
 }
 
 async function cancelFor(id: string) {
   if (!(id in set())) return;
   await cancelReminder(reminderKey(id));
-  const { [id]: _gone, ...rest } = set();
-  keep(rest);
+  keep(id, undefined);
 }
 
 /**
@@ -213,6 +235,8 @@ export function reconcileReminders(
 
 /** Tests only: forget this run's reminders and notes, as a new run would. */
 export function resetSessionRemindersForTests(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   inMemory = undefined;
   notes.clear();
   listeners.clear();
