@@ -2,7 +2,7 @@ import type { BrowserContext } from 'playwright-core';
 import { talk } from '../test/day_sessions';
 import { venueTime } from '../test/fixed_clock';
 import { liveAppSuite } from './demo_firestore';
-import { seriousAxeViolations, type OpenOptions } from './harness';
+import { seriousAxeViolations, untilStarted, type OpenOptions } from './harness';
 
 const live = liveAppSuite('schedule2019');
 
@@ -92,8 +92,12 @@ describe('the attendee’s day in the browser', () => {
     });
     const row = page.getByRole('button', { name: /^Tiles in the Browser/ });
     await row.waitFor();
-    await page.getByRole('button', { name: 'Save session' }).click();
-    await page.getByRole('button', { name: 'Saved', pressed: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Save session: Tiles in the Browser', exact: true })
+      .click();
+    await page
+      .getByRole('button', { name: 'Saved: Tiles in the Browser', exact: true, pressed: true })
+      .waitFor();
 
     await page.getByRole('link', { name: 'My agenda' }).click();
     await page.getByRole('heading', { name: 'My agenda', exact: true }).waitFor();
@@ -108,6 +112,43 @@ describe('the attendee’s day in the browser', () => {
     ).toEqual(['Tiles in the Browser', 'Sync on a Train']);
     // Browsers get no reminders, so no word on them either.
     expect(await page.getByText(/Reminders are off/).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps the saves of two tabs, and each tab follows the other’s', async () => {
+    const {
+      page: a,
+      context,
+      pageErrors,
+    } = await open('/agenda/session/tiles', venueTime('09:00'));
+    const b = await context.newPage();
+    await b.goto(`${live.app.baseUrl}/agenda/session/sync`);
+    await untilStarted(b);
+    const button = (page: typeof a, name: string) =>
+      page.getByRole('button', { name, exact: true });
+
+    await button(a, 'Save session: Tiles in the Browser').click();
+    await button(a, 'Saved: Tiles in the Browser').waitFor();
+    await button(b, 'Save session: Sync on a Train').click();
+    await button(b, 'Saved: Sync on a Train').waitFor();
+    // A's own save stands, and both are on record.
+    await button(a, 'Saved: Tiles in the Browser').waitFor();
+    const stored = await a.evaluate(() => localStorage.getItem('savedSessions'));
+    expect(JSON.parse(stored!).map((each: { id: string }) => each.id)).toEqual(['tiles', 'sync']);
+
+    await a.goto(`${live.app.baseUrl}/my-agenda`);
+    const listed = (page: typeof a) =>
+      page
+        .getByRole('link')
+        .evaluateAll((links) => links.map((link) => link.firstChild?.textContent));
+    await a.getByRole('link', { name: /^Sync on a Train/ }).waitFor();
+    expect(await listed(a)).toEqual(['Tiles in the Browser', 'Sync on a Train']);
+
+    // Unsaved in B: A's open list follows without a reload.
+    await button(b, 'Saved: Sync on a Train').click();
+    await button(b, 'Save session: Sync on a Train').waitFor();
+    await a.getByRole('link', { name: /^Sync on a Train/ }).waitFor({ state: 'detached' });
+    expect(await listed(a)).toEqual(['Tiles in the Browser']);
     expect(pageErrors).toEqual([]);
   });
 

@@ -139,6 +139,22 @@ describe('sharing without a share sheet', () => {
     ]);
   });
 
+  it('says the link was not copied when the clipboard refuses it, and claims no copy', async () => {
+    const { page } = await live.app.open('/agenda/session/session-3', {
+      // Debian's chromium copies whenever a user asks; a browser that refuses (a policy, a
+      // page out of focus) rejects the Clipboard API and answers false to the older way, as
+      // this page's clipboard is made to.
+      initScript: `(() => {
+        const refused = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+        Object.defineProperty(navigator, 'clipboard', { value: { writeText: refused, write: refused } });
+        document.execCommand = () => false;
+      })();`,
+    });
+    await page.getByRole('button', { name: 'Share session' }).click();
+    await page.getByRole('alert').filter({ hasText: 'The link could not be copied' }).waitFor();
+    expect(await page.getByText('Link copied').count()).toBe(0);
+  });
+
   it('downloads the session as a calendar file that reads back as the session', async () => {
     const { page } = await live.app.open('/agenda/session/session-1');
     const [download] = await Promise.all([

@@ -1,3 +1,4 @@
+import { prepareKeptReminders } from './my_agenda/session_reminders';
 import { loadAppFonts } from './platform/fonts';
 import { followDeviceState } from './platform/device_state';
 import { installOfflineWorker } from './platform/offline_worker';
@@ -29,7 +30,7 @@ async function startUp(): Promise<void> {
   // (and the home screen starts its load) while the preferences and fonts are still opening.
   // MOCK unless a development or test build asks for another flavour.
   Injector.configure(flavorFromSetting());
-  await Promise.all([openPreferences(), loadAppFonts()]);
+  await Promise.all([openPreferences().then(prepareKeptReminders), loadAppFonts()]);
   BlocSupervisor.delegate = new SimpleBlocDelegate();
 }
 

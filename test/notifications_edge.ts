@@ -20,6 +20,37 @@ export const permissions = native('NotificationPermissionsModule') as {
 permissions.getExactAlarmPermissionsAsync ??= jest.fn();
 const exactAlarms = permissions.getExactAlarmPermissionsAsync;
 
+/** The native side that asks the app's handler whether a notification shows while it is open. */
+export const handlerModule = native('NotificationsHandlerModule') as {
+  addListener: jest.Mock;
+  handleNotificationAsync: jest.Mock;
+};
+
+// jest-expo's stand-in takes listeners and drops them; the phone keeps them and calls them.
+const handlerListeners = new Map<string, Set<(payload: unknown) => void>>();
+handlerModule.addListener.mockImplementation(
+  (event: string, listener: (payload: unknown) => void) => {
+    const listeners = handlerListeners.get(event) ?? new Set();
+    handlerListeners.set(event, listeners.add(listener));
+    return { remove: () => listeners.delete(listener) };
+  },
+);
+
+/**
+ * A notification arrives while the app is open, as the phone tells the library: the app's
+ * handler, when there is one, answers through handleNotificationAsync.
+ */
+export function notificationArrives(id: string, title: string): void {
+  const payload = {
+    id,
+    notification: {
+      date: Date.now(),
+      request: { identifier: id, content: { title, body: null, data: null }, trigger: null },
+    },
+  };
+  for (const listener of handlerListeners.get('onHandleNotification') ?? []) listener(payload);
+}
+
 type Status = 'granted' | 'denied' | 'undetermined';
 
 const answer = (status: Status) => ({
@@ -50,6 +81,7 @@ export function resetNotificationsEdge(): void {
   permissions.requestPermissionsAsync.mockReset();
   exactAlarms.mockReset();
   phoneAllowsExactAlarms(true);
+  handlerModule.handleNotificationAsync.mockReset();
 }
 
 /** Quiets the library's word, as it loads under Jest, on Expo Go's push support. */

@@ -10,10 +10,21 @@ import { detailSettled } from '../../test/detail_settled';
 import { fillSpeakers, testLiveClient } from '../../test/live_answers';
 import { renderPage } from '../../test/page_test_root';
 import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
-import { kCalendarFailedText } from './session_actions';
+import { kShareFailedText } from '../universal/use_share';
+import { calendarModule, calendarsSay } from '../../test/calendar_edge';
+import {
+  addedToText,
+  addToLabel,
+  kCalendarFailedText,
+  kCalendarRefusedText,
+  kCalendarUnavailableText,
+  kChooseCalendarText,
+  kNoWritableCalendarText,
+  kShareCalendarFileLabel,
+} from './session_actions';
 import { SessionDetail } from './session_detail';
 
-// The device edge: the phone's file system and share sheets.
+// The device edge: the phone's calendars (test/calendar_edge.ts), file system and share sheets.
 const mockFiles = new Map<string, string>();
 jest.mock('expo-file-system', () => {
   class File {
@@ -63,11 +74,23 @@ beforeEach(async () => {
   resetTekmootForTests();
   Tekmoot.prefs = await PreferenceStore.open();
   mockFiles.clear();
-  sharing.isAvailableAsync.mockResolvedValue(true);
-  sharing.shareAsync.mockResolvedValue(undefined);
+  sharing.isAvailableAsync.mockReset().mockResolvedValue(true);
+  sharing.shareAsync.mockReset().mockResolvedValue(undefined);
+  calendarsSay('granted', [['personal', 'Personal', true]]);
   client = testLiveClient();
   fillSpeakers(client, { marisol });
 });
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The phone refuses calendar access, and the page offers the file instead. */
+async function refusedThenShareFile() {
+  calendarsSay('denied');
+  await show(talk());
+  await press('Add to calendar');
+  expect(await screen.findByText(kCalendarRefusedText)).toBeTruthy();
+  await press(kShareCalendarFileLabel);
+}
 afterEach(() => jest.restoreAllMocks());
 
 describe('a session page’s actions', () => {
@@ -97,9 +120,76 @@ describe('a session page’s actions', () => {
     expect(screen.queryByText('Link copied')).toBeNull();
   });
 
-  it('hands the phone a calendar file that reads back as the session', async () => {
+  it('adds the session to the phone’s one writable calendar, with the reminder’s alarm', async () => {
+    calendarsSay('granted', [
+      ['holidays', 'Holidays', false],
+      ['personal', 'Personal', true],
+    ]);
     await show(talk());
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await press('Add to calendar');
+    expect(await screen.findByText(addedToText('Personal'))).toBeTruthy();
+    expect(calendarModule.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(calendarModule.saveEventAsync).toHaveBeenCalledTimes(1);
+    const [event] = calendarModule.saveEventAsync.mock.calls[0];
+    expect(event).toMatchObject({
+      calendarId: 'personal',
+      title: 'Angular Elements',
+      startDate: '2019-10-26T07:30:00.000Z',
+      endDate: '2019-10-26T08:00:00.000Z',
+      timeZone: 'UTC',
+      url: 'https://tekmoot-velmora.example/agenda/session/session-3',
+      alarms: [{ relativeOffset: -10 }],
+    });
+    expect(event.notes).toMatch(/^Marisol Dunhaven, Frontend Engineer, Kettlemoor Studio\n\n/);
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('lets the attendee pick the calendar where the phone has several', async () => {
+    calendarsSay('granted', [
+      ['personal', 'Personal', true],
+      ['birthdays', 'Birthdays', false],
+      ['work', 'Work', true],
+    ]);
+    await show(talk());
+    await press('Add to calendar');
+    expect(await screen.findByText(kChooseCalendarText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: addToLabel('Personal') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: addToLabel('Birthdays') })).toBeNull();
+    expect(calendarModule.saveEventAsync).not.toHaveBeenCalled();
+    await press(addToLabel('Work'));
+    expect(await screen.findByText(addedToText('Work'))).toBeTruthy();
+    expect(calendarModule.saveEventAsync.mock.calls[0][0]).toMatchObject({ calendarId: 'work' });
+    expect(screen.queryByText(kChooseCalendarText)).toBeNull();
+  });
+
+  it.each([
+    ['refuses calendar access', () => calendarsSay('denied'), kCalendarRefusedText],
+    [
+      'has no calendar that takes new events',
+      () => calendarsSay('granted', [['holidays', 'Holidays', false]]),
+      kNoWritableCalendarText,
+    ],
+  ])('offers the calendar file when the phone %s', async (_case, phone, text) => {
+    phone();
+    await show(talk());
+    await press('Add to calendar');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(calendarModule.saveEventAsync).not.toHaveBeenCalled();
+    await press(kShareCalendarFileLabel);
+    await waitFor(() => expect(sharing.shareAsync).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(addedToText('Holidays'))).toBeNull();
+  });
+
+  it('says so when the calendar refuses the event, and claims no success', async () => {
+    calendarModule.saveEventAsync.mockRejectedValue(new Error('calendar is read-only'));
+    await show(talk());
+    await press('Add to calendar');
+    expect(await screen.findByRole('alert')).toHaveTextContent(kCalendarFailedText);
+    expect(screen.queryByText(addedToText('Personal'))).toBeNull();
+  });
+
+  it('hands the phone a calendar file that reads back as the session, when access is refused', async () => {
+    await refusedThenShareFile();
     await waitFor(() => expect(sharing.shareAsync).toHaveBeenCalledTimes(1));
     const [uri, options] = sharing.shareAsync.mock.calls[0];
     expect(uri).toBe('file:///cache/angular-elements.ics');
@@ -115,9 +205,24 @@ describe('a session page’s actions', () => {
 
   it('says so when the calendar file cannot be handed over', async () => {
     sharing.shareAsync.mockRejectedValue(new Error('no activity'));
-    await show(talk());
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await refusedThenShareFile();
     expect(await screen.findByRole('alert')).toHaveTextContent(kCalendarFailedText);
+  });
+
+  it('says so when the phone has nothing to hand the calendar file to, and hands nothing', async () => {
+    sharing.isAvailableAsync.mockResolvedValue(false);
+    await refusedThenShareFile();
+    expect(await screen.findByRole('alert')).toHaveTextContent(kCalendarUnavailableText);
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText(kCalendarFailedText)).toBeNull();
+  });
+
+  it('says so when the share sheet does not open, and claims no copy', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await show(talk());
+    await fireEvent.press(screen.getByRole('button', { name: 'Share session' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(kShareFailedText);
+    expect(screen.queryByText('Link copied')).toBeNull();
   });
 
   it('offers no calendar event for a time that does not read, and shows it as written', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { Session } from '../model/session';
-import { ReminderNote, SaveButton } from '../my_agenda/save_button';
+import { ReminderNoteText, SaveButton } from '../my_agenda/save_button';
 import { NowMark } from './now_mark';
 
 export interface SessionDayActionsProps {
@@ -14,7 +14,7 @@ export function SessionDayActions({ id, session }: SessionDayActionsProps) {
     <View style={styles.column}>
       <NowMark session={session} />
       <SaveButton id={id} session={session} look="text" />
-      <ReminderNote id={id} />
+      <ReminderNoteText id={id} />
     </View>
   );
 }

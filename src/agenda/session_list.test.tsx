@@ -76,6 +76,20 @@ describe('SessionList', () => {
     }
   });
 
+  it('names each row’s save button by its session, so a screen reader can tell them apart', async () => {
+    await renderList([1, 2, 3, 4].map((n) => session(n)));
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Save session/ })
+        .map((each) => each.props['aria-label'] ?? each.props.accessibilityLabel),
+    ).toEqual([
+      'Save session: Talk 1',
+      'Save session: Talk 2',
+      'Save session: Talk 3',
+      'Save session: Talk 4',
+    ]);
+  });
+
   it('draws the rows in their text styles', async () => {
     await renderList([session(1)]);
     const sizes = ['Talk 1', 'Speaker 1', 'Role 1, Company', '30 Mins', '9:00 AM'].map((text) => {

@@ -10,7 +10,7 @@ import { sessionHref, type ListedSession } from '../model/session_document';
 import { SpeakerPortrait } from './speaker_portrait';
 import { textFace } from '../platform/text_faces';
 import { PageList } from '../universal/page_list';
-import { ReminderNote, SaveButton } from '../my_agenda/save_button';
+import { ReminderNoteText, SaveButton } from '../my_agenda/save_button';
 import { NowMark } from './now_mark';
 
 export interface SessionListProps {
@@ -75,7 +75,7 @@ export function SessionRow({ id, session }: ListedSession) {
         </Pressable>
         <SaveButton id={id} session={session} look="icon" />
       </View>
-      <ReminderNote id={id} />
+      <ReminderNoteText id={id} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { DeviceEvent } from '../platform/device_calendar';
 import { createEvent } from 'ics';
 import { sessionWebAddress } from '../config/app_addresses';
 import { conferenceDay, type ConferenceDay } from '../config/conference_day';
@@ -52,6 +53,39 @@ export function foldLines(text: string): string {
     .join('\r\n');
 }
 
+function sessionEvent(id: string, session: Session, day: ConferenceDay, origin?: string) {
+  const times = sessionTimes(session, day);
+  if (!times) return null;
+  const address = sessionWebAddress(id, origin);
+  const title = session.sessionTitle ?? 'Tekmoot Velmora session';
+  const speaker = [session.speakerName, session.speakerDesc].filter(Boolean).join(', ');
+  const description = [speaker, session.sessionDesc, address].filter(Boolean).join('\n\n');
+  return { times, address, title, description };
+}
+
+/**
+ * The same event for a phone's own calendar, with the reminder's alarm; null when the
+ * session's time does not read.
+ */
+export function sessionDeviceEvent(
+  id: string,
+  session: Session,
+  alarmMinutesBefore: number,
+  day: ConferenceDay = conferenceDay(),
+): DeviceEvent | null {
+  const event = sessionEvent(id, session, day);
+  if (!event) return null;
+  return {
+    title: event.title,
+    start: event.times.start,
+    end: event.times.end,
+    location: `${kVenueName}, ${kVenueAddress}`,
+    notes: event.description,
+    url: event.address,
+    alarmMinutesBefore,
+  };
+}
+
 /**
  * A session as a calendar event: title, start and end (in UTC, so every calendar places it
  * right whatever its own zone), the venue, the description with the speaker, and the
@@ -64,11 +98,9 @@ export function sessionCalendarFile(
   day: ConferenceDay = conferenceDay(),
   origin?: string,
 ): CalendarFile | null {
-  const times = sessionTimes(session, day);
-  if (!times) return null;
-  const address = sessionWebAddress(id, origin);
-  const title = session.sessionTitle ?? 'Tekmoot Velmora session';
-  const speaker = [session.speakerName, session.speakerDesc].filter(Boolean).join(', ');
+  const event = sessionEvent(id, session, day, origin);
+  if (!event) return null;
+  const { times, address, title, description } = event;
   const { error, value } = createEvent({
     productId: 'tekmoot-velmora/app',
     uid: `${encodeURIComponent(id)}@tekmoot-velmora`,
@@ -80,7 +112,7 @@ export function sessionCalendarFile(
     endInputType: 'utc',
     endOutputType: 'utc',
     location: `${kVenueName}, ${kVenueAddress}`,
-    description: [speaker, session.sessionDesc, address].filter(Boolean).join('\n\n'),
+    description,
     url: address,
   });
   if (error || !value) throw error ?? new Error('No calendar text was made');

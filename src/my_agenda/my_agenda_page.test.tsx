@@ -100,7 +100,7 @@ describe('my agenda', () => {
     ).toBeNull();
     // Edge clashes with both but is not saved, so it is not in the plan.
     expect(screen.queryByText(/“Edge”/)).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Saved' })).toHaveLength(4);
+    expect(screen.getAllByRole('button', { name: /^Saved: / })).toHaveLength(4);
   });
 
   it('shows a saved session that left the database as gone, and removes it', async () => {
@@ -168,7 +168,7 @@ describe('my agenda', () => {
     const client = dayAnswered();
     fillSpeakers(client, { tiles: { speakerName: 'Speaker of Tiles' } });
     await openPage(client);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Saved' })[1]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Saved: Late Talk' }));
     expect(shownTitles()).toEqual(['Tiles']);
     await fireEvent.press(screen.getByRole('link', { name: /^Tiles/ }));
     await detailSettled('Speaker of Tiles');

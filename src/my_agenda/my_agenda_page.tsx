@@ -14,7 +14,7 @@ import { LiveAnswerMark } from '../universal/live_answer_mark';
 import { LiveWaiting } from '../universal/live_waiting';
 import { toRgba } from '../utils/tools';
 import { myAgendaPlan } from './my_agenda_plan';
-import { ReminderNote, SaveButton } from './save_button';
+import { ReminderNoteText, SaveButton } from './save_button';
 import { unsaveSession, type SavedSession } from './saved_sessions';
 import { cancelOnUnsave } from './session_reminders';
 import { useSavedSessions } from './use_saved';
@@ -112,7 +112,7 @@ function SavedRow({ listed, children }: { listed: ListedSession; children?: Reac
         </View>
         <SaveButton id={listed.id} session={listed.session} look="icon" />
       </View>
-      <ReminderNote id={listed.id} />
+      <ReminderNoteText id={listed.id} />
     </View>
   );
 }

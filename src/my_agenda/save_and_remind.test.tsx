@@ -19,6 +19,7 @@ import { resetTekmootForTests, Tekmoot } from '../utils/tekmoot';
 import { kSavedSessionsPref, resetSavedSessionsForTests } from './saved_sessions';
 import {
   kRemindersLateText,
+  kReminderFailedText,
   kRemindersRefusedText,
   kSessionRemindersPref,
   resetSessionRemindersForTests,
@@ -65,10 +66,17 @@ describe('saving a session on a phone', () => {
   it('asks on the first save and sets a reminder 10 minutes before; unsaving cancels it', async () => {
     phoneSays('undetermined', 'granted');
     await showPage(talk('9:30 AM'));
-    expect(screen.getByRole('button', { name: 'Save session', selected: false })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Save session: Mobile Database Persistence',
+        selected: false,
+      }),
+    ).toBeTruthy();
 
-    await press('Save session');
-    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
+    await press('Save session: Mobile Database Persistence');
+    expect(
+      screen.getByRole('button', { name: 'Saved: Mobile Database Persistence', selected: true }),
+    ).toBeTruthy();
     await waitFor(() => expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
     expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     const [key, content, trigger] = scheduler.scheduleNotificationAsync.mock.calls[0];
@@ -83,8 +91,13 @@ describe('saving a session on a phone', () => {
       'talk-1': { at: venueTime('09:20').getTime(), title: 'Mobile Database Persistence' },
     });
 
-    await press('Saved');
-    expect(screen.getByRole('button', { name: 'Save session', selected: false })).toBeTruthy();
+    await press('Saved: Mobile Database Persistence');
+    expect(
+      screen.getByRole('button', {
+        name: 'Save session: Mobile Database Persistence',
+        selected: false,
+      }),
+    ).toBeTruthy();
     await waitFor(() =>
       expect(scheduler.cancelScheduledNotificationAsync).toHaveBeenLastCalledWith('session:talk-1'),
     );
@@ -95,13 +108,13 @@ describe('saving a session on a phone', () => {
   it('says plainly that reminders are off when the permission is refused, and keeps the save', async () => {
     phoneSays('undetermined', 'denied');
     await showPage(talk('9:30 AM'));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     expect(await screen.findByText(kRemindersRefusedText)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Saved: Mobile Database Persistence' })).toBeTruthy();
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
 
     // Unsaving takes the note away with the save.
-    await press('Saved');
+    await press('Saved: Mobile Database Persistence');
     expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
   });
 
@@ -114,7 +127,7 @@ describe('saving a session on a phone', () => {
       phoneSays('granted');
       phoneAllowsExactAlarms(allowed);
       await showPage(talk('9:30 AM'));
-      await press('Save session');
+      await press('Save session: Mobile Database Persistence');
       await waitFor(() => expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
       await settle();
       // Only Android holds back an inexact alarm; iOS delivers every reminder on time.
@@ -122,16 +135,31 @@ describe('saving a session on a phone', () => {
       expect(screen.queryByText(kRemindersLateText) !== null).toBe(late);
       expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
 
-      await press('Saved');
+      await press('Saved: Mobile Database Persistence');
       await settle();
       expect(screen.queryByText(kRemindersLateText)).toBeNull();
     },
   );
 
+  it('says the reminder could not be set when the phone will not schedule it, and keeps the save', async () => {
+    phoneSays('granted');
+    scheduler.scheduleNotificationAsync.mockRejectedValue(new Error('alarm limit reached'));
+    await showPage(talk('9:30 AM'));
+    await press('Save session: Mobile Database Persistence');
+    expect(await screen.findByText(kReminderFailedText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Saved: Mobile Database Persistence' })).toBeTruthy();
+    expect(screen.queryByText(kRemindersRefusedText)).toBeNull();
+    // No reminder is on record as set.
+    expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toBeUndefined();
+
+    await press('Saved: Mobile Database Persistence');
+    expect(screen.queryByText(kReminderFailedText)).toBeNull();
+  });
+
   it('does not ask again once the phone has an answer', async () => {
     phoneSays('granted');
     await showPage(talk('11:00 AM'));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     await waitFor(() => expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
     expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
   });
@@ -143,9 +171,9 @@ describe('saving a session on a phone', () => {
   ])('sets no reminder, and asks nothing, for a session that %s', async (_case, start) => {
     phoneSays('undetermined', 'granted');
     await showPage(talk(start));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     await settle();
-    expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Saved: Mobile Database Persistence' })).toBeTruthy();
     expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
@@ -153,7 +181,7 @@ describe('saving a session on a phone', () => {
   it('keeps the saved session by its id across a restart', async () => {
     phoneSays('granted');
     await showPage(talk('11:00 AM'));
-    await press('Save session');
+    await press('Save session: Mobile Database Persistence');
     await settle();
     screen.unmount();
 
@@ -162,7 +190,9 @@ describe('saving a session on a phone', () => {
     resetSavedSessionsForTests();
     Tekmoot.prefs = await PreferenceStore.open();
     await showPage(talk('11:00 AM'));
-    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Saved: Mobile Database Persistence', selected: true }),
+    ).toBeTruthy();
     expect(Tekmoot.prefs!.getValue(kSavedSessionsPref)).toEqual([
       { id: 'talk-1', title: 'Mobile Database Persistence' },
     ]);
@@ -175,11 +205,15 @@ describe('saving a session on a phone', () => {
     );
     resetTekmootForTests();
     await showPage(talk('11:00 AM'));
-    expect(screen.getByRole('button', { name: 'Save session' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Save session: Mobile Database Persistence' }),
+    ).toBeTruthy();
     const store = await PreferenceStore.open();
     await act(async () => {
       Tekmoot.prefs = store;
     });
-    expect(screen.getByRole('button', { name: 'Saved', selected: true })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Saved: Mobile Database Persistence', selected: true }),
+    ).toBeTruthy();
   });
 });

@@ -6,11 +6,12 @@ import { MaterialIcons } from '../universal/icons';
 import { toRgba } from '../utils/tools';
 import { toggleSaved } from './save_actions';
 import {
+  kReminderFailedText,
   kRemindersLateText,
   kRemindersRefusedText,
   reminderNote,
-  subscribeNotes,
-  type ReminderNote as Note,
+  subscribeReminderNotes,
+  type ReminderNote,
 } from './session_reminders';
 import { useIsSaved } from './use_saved';
 
@@ -25,8 +26,19 @@ export interface SaveButtonProps {
 }
 
 /**
- * The bookmark button: named "Save session", or "Saved" once saved, and marked as selected
- * then. Browsers hear it as a pressed toggle; aria-selected is not a button's state there.
+ * The name a screen reader hears: the state and the session's title, since a track shows a
+ * row of these buttons side by side and "Save session" alone does not say which.
+ */
+export function saveButtonName(saved: boolean, title: string | undefined): string {
+  const label = saved ? kSavedLabel : kSaveLabel;
+  const named = title?.trim();
+  return named ? `${label}: ${named}` : label;
+}
+
+/**
+ * The bookmark button: named "Save session: <title>", or "Saved: <title>" once saved, and
+ * marked as selected then. Browsers hear it as a pressed toggle; aria-selected is not a
+ * button's state there.
  */
 export function SaveButton({ id, session, look }: SaveButtonProps) {
   const { theme } = useAppTheme();
@@ -37,7 +49,7 @@ export function SaveButton({ id, session, look }: SaveButtonProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={saveButtonName(saved, session.sessionTitle)}
       accessibilityState={{ selected: saved }}
       {...state}
       hitSlop={8}
@@ -57,31 +69,32 @@ export function SaveButton({ id, session, look }: SaveButtonProps) {
   );
 }
 
-function useReminderNote(id: string): Note | null {
+function useReminderNote(id: string): ReminderNote | undefined {
   return useSyncExternalStore(
-    subscribeNotes,
+    subscribeReminderNotes,
     () => reminderNote(id),
-    () => null,
+    () => undefined,
   );
 }
 
-const noteText: Record<Note, string> = {
+const reminderNoteText: Record<ReminderNote, string> = {
   refused: kRemindersRefusedText,
+  failed: kReminderFailedText,
   late: kRemindersLateText,
 };
 
 /**
- * Said plainly where the session was saved: its reminder could not be set, or may come
- * late.
+ * Said plainly where the session was saved: its reminder is off, could not be set, or may
+ * come late.
  */
-export function ReminderNote({ id }: { id: string }) {
+export function ReminderNoteText({ id }: { id: string }) {
   const { theme } = useAppTheme();
   const saved = useIsSaved(id);
   const note = useReminderNote(id);
   if (!saved || !note) return null;
   return (
     <View role="alert" accessibilityLiveRegion="polite">
-      <Text style={[theme.text.caption, styles.note]}>{noteText[note]}</Text>
+      <Text style={[theme.text.caption, styles.note]}>{reminderNoteText[note]}</Text>
     </View>
   );
 }

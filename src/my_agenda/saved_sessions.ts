@@ -21,14 +21,24 @@ function isSavedSession(value: unknown): value is SavedSession {
   return typeof id === 'string' && id !== '' && typeof title === 'string';
 }
 
-function readStored(): readonly SavedSession[] {
-  const value = Tekmoot.prefs?.getValue(kSavedSessionsPref);
+function listOf(value: unknown): readonly SavedSession[] {
   return Array.isArray(value) ? value.filter(isSavedSession) : [];
 }
 
 let saved: readonly SavedSession[] | undefined;
 const listeners = new Set<Listener>();
 const nothingYet: readonly SavedSession[] = [];
+let stopFollowing: (() => void) | undefined;
+
+/** The stored list, and from then on every change another tab makes to it. */
+function readStored(): readonly SavedSession[] {
+  const prefs = Tekmoot.prefs;
+  stopFollowing ??= prefs?.followOthers(kSavedSessionsPref, (value) => {
+    saved = listOf(value);
+    notify();
+  });
+  return listOf(prefs?.getValue(kSavedSessionsPref));
+}
 
 /**
  * The saved sessions in the order they were saved, read from the store on first use; none
@@ -48,21 +58,35 @@ export function isSaved(id: string): boolean {
   return savedSessions().some((each) => each.id === id);
 }
 
-function replace(next: readonly SavedSession[]): void {
-  saved = next;
-  // Memory is the truth for this run; a failed write only loses the change on the next start.
-  Tekmoot.prefs?.setValue(kSavedSessionsPref, next).catch(logFailure);
+type Edit = (list: readonly SavedSession[]) => readonly SavedSession[];
+
+/**
+ * One save or unsave: shown at once, then made on the list as stored, which another tab may
+ * have changed since this one read it, so that neither tab's change writes over the other's.
+ * A failed write only loses the change on the next start.
+ */
+function change(edit: Edit): void {
+  saved = edit(savedSessions());
   notify();
+  Tekmoot.prefs
+    ?.update(kSavedSessionsPref, (stored) => edit(listOf(stored)))
+    .then((next) => {
+      saved = listOf(next);
+      notify();
+    }, logFailure);
 }
+
+const without = (list: readonly SavedSession[], id: string) =>
+  list.filter((each) => each.id !== id);
 
 export function saveSession(id: string, title: string): void {
   if (isSaved(id)) return;
-  replace([...savedSessions(), { id, title }]);
+  change((list) => [...without(list, id), { id, title }]);
 }
 
 export function unsaveSession(id: string): void {
   if (!isSaved(id)) return;
-  replace(savedSessions().filter((each) => each.id !== id));
+  change((list) => without(list, id));
 }
 
 /** Called after every change to the saved list; returns the end of the subscription. */
@@ -78,6 +102,8 @@ export function subscribeSaved(listener: Listener): () => void {
 
 /** Tests only: read the store again, as a new run would. */
 export function resetSavedSessionsForTests(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   saved = undefined;
   listeners.clear();
 }

@@ -7,6 +7,7 @@ import {
   cancelReminder,
   exactReminders,
   kRemindersOnDevice,
+  prepareReminders,
   reminderPermission,
   scheduleReminder,
 } from '../platform/reminders';
@@ -21,6 +22,8 @@ export const kReminderLeadMs = 10 * 60_000;
  * and the title it shows. An entry from before titles were kept is a bare instant.
  */
 export const kSessionRemindersPref = 'sessionReminders';
+
+export const kReminderFailedText = 'Saved, but its reminder could not be set.';
 
 export const kRemindersRefusedText =
   'Reminders are off: notifications are not allowed for this app. You can allow them in the phone’s settings.';
@@ -52,8 +55,7 @@ interface KeptReminder {
   title?: string;
 }
 
-function storedReminders(): Record<string, KeptReminder> {
-  const value = Tekmoot.prefs?.getValue(kSessionRemindersPref);
+function remindersFrom(value: unknown): Record<string, KeptReminder> {
   const kept: Record<string, KeptReminder> = {};
   if (typeof value !== 'object' || value === null) return kept;
   for (const [id, entry] of Object.entries(value)) {
@@ -66,11 +68,35 @@ function storedReminders(): Record<string, KeptReminder> {
 }
 
 let inMemory: Record<string, KeptReminder> | undefined;
-const set = () => (inMemory ??= storedReminders());
+let stopFollowing: (() => void) | undefined;
 
-function keep(next: Record<string, KeptReminder>): void {
-  inMemory = next;
-  Tekmoot.prefs?.setValue(kSessionRemindersPref, next).catch(logFailure);
+/** The kept reminders, read on first use and following any other writer from then on. */
+function set(): Record<string, KeptReminder> {
+  if (inMemory) return inMemory;
+  const prefs = Tekmoot.prefs;
+  stopFollowing ??= prefs?.followOthers(kSessionRemindersPref, (value) => {
+    inMemory = remindersFrom(value);
+  });
+  inMemory = remindersFrom(prefs?.getValue(kSessionRemindersPref));
+  return inMemory;
+}
+
+/**
+ * One session's entry, set or (undefined) dropped, here at once and then on the map as
+ * stored: like the saved list, it is changed entry by entry, never written whole over
+ * another writer's.
+ */
+function keep(id: string, entry: KeptReminder | undefined): void {
+  const edit = (kept: Record<string, KeptReminder>) => {
+    const { [id]: _old, ...rest } = kept;
+    return entry ? { ...rest, [id]: entry } : rest;
+  };
+  inMemory = edit(set());
+  Tekmoot.prefs
+    ?.update(kSessionRemindersPref, (stored) => edit(remindersFrom(stored)))
+    .then((next) => {
+      inMemory = remindersFrom(next);
+    }, logFailure);
 }
 
 // Reminder work runs one step at a time, in the order asked, so that a quick save and
@@ -90,42 +116,53 @@ async function setFor(id: string, session: Session, times: SessionTimes, at: num
     title,
     body: reminderBody(times),
   });
-  keep({ ...set(), [id]: { at, title } });
+  keep(id, { at, title });
 }
 
 async function cancelFor(id: string) {
   if (!(id in set())) return;
   await cancelReminder(reminderKey(id));
-  const { [id]: _gone, ...rest } = set();
-  keep(rest);
+  keep(id, undefined);
+}
+
+/**
+ * At start-up: a reminder kept from an earlier run may fire while the app is open, so the
+ * phone's handler for that goes in now. A run with none kept leaves the library unloaded.
+ */
+export function prepareKeptReminders(): void {
+  if (!kRemindersOnDevice || Object.keys(set()).length === 0) return;
+  prepareReminders().catch(logFailure);
 }
 
 type Listener = () => void;
-/** "refused": no reminder at all; "late": set, but the phone may deliver it late. */
-export type ReminderNote = 'refused' | 'late';
+/**
+ * What the attendee should hear of a saved session's reminder: none will come ("refused",
+ * "failed"), or it is set but the phone may deliver it late ("late").
+ */
+export type ReminderNote = 'refused' | 'failed' | 'late';
 const notes = new Map<string, ReminderNote>();
 const listeners = new Set<Listener>();
 
-function markNote(id: string, note: ReminderNote | null): void {
-  if ((notes.get(id) ?? null) === note) return;
+function markNote(id: string, note: ReminderNote | undefined): void {
+  if (notes.get(id) === note) return;
   if (note) notes.set(id, note);
   else notes.delete(id);
   for (const listener of [...listeners]) listener();
 }
 
 /** What saving this session found wrong with its reminder (shown beside its button). */
-export function reminderNote(id: string): ReminderNote | null {
-  return notes.get(id) ?? null;
+export function reminderNote(id: string): ReminderNote | undefined {
+  return notes.get(id);
 }
 
-export function subscribeNotes(listener: Listener): () => void {
+export function subscribeReminderNotes(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
 
-export type SaveOutcome = 'scheduled' | 'refused' | 'none';
+export type SaveOutcome = 'scheduled' | 'refused' | 'failed' | 'none';
 
 /**
  * After a session is saved: its reminder, asking for the permission when the user has not
@@ -145,10 +182,17 @@ export function remindOnSave(id: string, session: Session, nowMs: number): Promi
       markNote(id, 'refused');
       return 'refused';
     }
-    await setFor(id, session, times, at);
+    try {
+      await setFor(id, session, times, at);
+    } catch (error) {
+      // Saved all the same; the attendee hears that no reminder will come.
+      logFailure(error);
+      markNote(id, 'failed');
+      return 'failed';
+    }
     // Android 12 and later hold back an inexact alarm as it likes: ten minutes before can
     // become after the start.
-    markNote(id, (await exactReminders()) ? null : 'late');
+    markNote(id, (await exactReminders()) ? undefined : 'late');
     return 'scheduled';
   });
 }
@@ -156,7 +200,7 @@ export function remindOnSave(id: string, session: Session, nowMs: number): Promi
 /** After a session is unsaved: its reminder goes. */
 export function cancelOnUnsave(id: string): Promise<void> {
   return inTurn(async () => {
-    markNote(id, null);
+    markNote(id, undefined);
     await cancelFor(id);
   });
 }
@@ -200,6 +244,8 @@ export function reconcileReminders(
 
 /** Tests only: forget this run's reminders and notes, as a new run would. */
 export function resetSessionRemindersForTests(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   inMemory = undefined;
   notes.clear();
   listeners.clear();

@@ -22,9 +22,11 @@ let prepared: Promise<void> | undefined;
 
 /**
  * Once per run: reminders show while the app is open too, and Android has a channel for
- * them, which it needs before it will ask the user at all.
+ * them, which it needs before it will ask the user at all. Start-up calls it when a reminder
+ * is kept from an earlier run: one that fires while the app is open needs the handler, and an
+ * unchanged reminder asks and schedules nothing that would install it.
  */
-function prepare(): Promise<void> {
+export function prepareReminders(): Promise<void> {
   prepared ??= (async () => {
     const Notifications = await notifications();
     try {
@@ -77,7 +79,7 @@ export async function reminderPermission(): Promise<ReminderPermission> {
 /** Asks the user; the system shows its question only the first time. A failure is a refusal. */
 export async function askReminderPermission(): Promise<boolean> {
   try {
-    await prepare();
+    await prepareReminders();
     const Notifications = await notifications();
     return permissionOf(await Notifications.requestPermissionsAsync(), Notifications) === 'granted';
   } catch {
@@ -95,7 +97,7 @@ export interface Reminder {
 
 /** Sets a local notification for `at`, in place of any earlier one under the same key. */
 export async function scheduleReminder({ key, at, title, body }: Reminder): Promise<void> {
-  await prepare();
+  await prepareReminders();
   const Notifications = await notifications();
   await Notifications.cancelScheduledNotificationAsync(key);
   await Notifications.scheduleNotificationAsync({
@@ -129,4 +131,10 @@ export async function exactReminders(): Promise<boolean> {
 export async function cancelReminder(key: string): Promise<void> {
   const Notifications = await notifications();
   await Notifications.cancelScheduledNotificationAsync(key);
+}
+
+/** Tests only: as a new run, with no handler of this app's installed. */
+export function resetRemindersForTests(): void {
+  loaded?.setNotificationHandler(null);
+  prepared = undefined;
 }

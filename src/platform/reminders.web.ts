@@ -13,6 +13,8 @@ export async function askReminderPermission(): Promise<boolean> {
   return false;
 }
 
+export async function prepareReminders(): Promise<void> {}
+
 export async function scheduleReminder(_reminder: Reminder): Promise<void> {}
 
 export async function exactReminders(): Promise<boolean> {
@@ -20,3 +22,5 @@ export async function exactReminders(): Promise<boolean> {
 }
 
 export async function cancelReminder(_key: string): Promise<void> {}
+
+export function resetRemindersForTests(): void {}

@@ -9,10 +9,10 @@ export interface ShareContent {
 
 /**
  * What became of a share: handed to the sheet (whatever the user then did there), closed
- * unshared where the platform says so, copied to the clipboard for lack of a sheet, or
- * nothing at all.
+ * unshared where the platform says so, copied to the clipboard for lack of a sheet, refused
+ * by the clipboard, or a sheet that did not open.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'not-copied' | 'failed';
 
 /** Phones always have a share sheet. */
 export async function shareContent({ message, title }: ShareContent): Promise<ShareOutcome> {

@@ -15,7 +15,7 @@ import { toRgba } from '../utils/tools';
 import { kMaxColumnWidth } from './content_box';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5, MaterialIcons } from './icons';
-import { LinkCopiedNote, useShare } from './use_share';
+import { ShareNoteText, useShare } from './use_share';
 import { OfflineBanner } from './offline_banner';
 
 export const kShareStoreLink =
@@ -66,7 +66,7 @@ export function DevScaffold({ title, body, tabBar, tabPanel, actions }: DevScaff
     ComponentRef<typeof View>,
     ComponentRef<typeof Text>
   >();
-  const { share, copied } = useShare();
+  const { share, note } = useShare();
 
   return (
     <GlidingView
@@ -115,7 +115,7 @@ export function DevScaffold({ title, body, tabBar, tabPanel, actions }: DevScaff
           >
             <MaterialIcons name="share" size={20} color={iconColor} />
           </Pressable>
-          {copied ? <LinkCopiedNote /> : null}
+          {note ? <ShareNoteText note={note} /> : null}
         </View>
       </View>
       <View testID="page-column" role="main" style={styles.column}>

@@ -4,45 +4,61 @@ import { shareContent, type ShareContent } from '../platform/share';
 import { textFace } from '../platform/text_faces';
 
 export const kLinkCopiedText = 'Link copied';
+export const kLinkNotCopiedText = 'The link could not be copied';
+export const kShareFailedText = 'The share sheet did not open';
+
+/** What a share leaves to say: a copy made, a copy refused, or a sheet that failed. */
+export type ShareNote = 'copied' | 'not-copied' | 'failed';
+
+const noteText: Record<ShareNote, string> = {
+  copied: kLinkCopiedText,
+  'not-copied': kLinkNotCopiedText,
+  failed: kShareFailedText,
+};
 /** Long enough to read twice; the note needs no closing. */
 export const kLinkCopiedMs = 4000;
 
 /**
- * Sharing from a button: the share sheet, or where there is none, the clipboard, and then
- * `copied` is true for a few seconds so the page can say so.
+ * Sharing from a button: the share sheet, or where there is none, the clipboard; then `note`
+ * says for a few seconds what became of it, when there is anything to say: a copy, or a
+ * failure. A sheet handed the text, or closed, needs no word.
  */
-export function useShare(): { share: (content: ShareContent) => void; copied: boolean } {
-  // Which copy the note stands for: each copy shows it afresh, for its full time.
-  const [shownCopy, setShownCopy] = useState<number>();
-  const copies = useRef(0);
+export function useShare(): { share: (content: ShareContent) => void; note?: ShareNote } {
+  // Which share the note stands for: each one shows its note afresh, for its full time.
+  const [shown, setShown] = useState<{ note: ShareNote; turn: number }>();
+  const turns = useRef(0);
   useEffect(() => {
-    if (shownCopy === undefined) return undefined;
-    const timer = setTimeout(() => setShownCopy(undefined), kLinkCopiedMs);
+    if (shown === undefined) return undefined;
+    const timer = setTimeout(() => setShown(undefined), kLinkCopiedMs);
     return () => clearTimeout(timer);
-  }, [shownCopy]);
+  }, [shown]);
   const share = useCallback((content: ShareContent) => {
+    setShown(undefined);
     void shareContent(content).then((outcome) => {
-      if (outcome === 'copied') setShownCopy((copies.current += 1));
+      if (outcome === 'copied' || outcome === 'not-copied' || outcome === 'failed') {
+        setShown({ note: outcome, turn: (turns.current += 1) });
+      }
     });
   }, []);
-  return { share, copied: shownCopy !== undefined };
+  return { share, note: shown?.note };
 }
 
-export interface LinkCopiedNoteProps {
+export interface ShareNoteProps {
+  note: ShareNote;
   /** Where it stands in its parent; by default under the parent's right end. */
   placement?: 'below-end' | 'inline';
 }
 
-/** The visible word that the link is on the clipboard, read out as it appears. */
-export function LinkCopiedNote({ placement = 'below-end' }: LinkCopiedNoteProps) {
+/** The visible word of what became of a share, read out as it appears. */
+export function ShareNoteText({ note, placement = 'below-end' }: ShareNoteProps) {
   return (
     <Text
-      role="status"
-      aria-live="polite"
-      accessibilityLiveRegion="polite"
+      role={note === 'copied' ? 'status' : 'alert'}
+      aria-live={note === 'copied' ? 'polite' : 'assertive'}
+      accessibilityLiveRegion={note === 'copied' ? 'polite' : 'assertive'}
       style={[styles.note, placement === 'below-end' ? styles.belowEnd : styles.inline]}
     >
-      {kLinkCopiedText}
+      {noteText[note]}
     </Text>
   );
 }
