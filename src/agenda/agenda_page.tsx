@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
 import { handFocusOnTo } from '../config/page_focus';
@@ -13,6 +14,7 @@ import { kTrackTable, kTracks, type Track } from '../model/tracks';
 import { kTrackPanelId, TrackTabBar, trackTabId, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
 import { MyAgendaBar } from '../my_agenda/my_agenda_link';
+import { pinSideways } from '../platform/sideways_pin';
 
 const kScreens: Record<Track, ComponentType> = {
   cloud: CloudScreen,
@@ -77,6 +79,8 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
     showTrackInAddress(kTracks[position], trackInAddress);
   };
   const [swiping, setSwiping] = useState(false);
+  const pager = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => pinSideways(pager.current), []);
   const routes = kAgendaTabs.map(({ key, title }) => ({ key, title }));
   // Only the page in view holds a query; its neighbours appear while a swipe shows them.
   const shown = (position: number) =>
@@ -98,20 +102,26 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
         </>
       }
       body={
-        <TabView
-          navigationState={{ index, routes }}
-          onIndexChange={setIndex}
-          onSwipeStart={() => setSwiping(true)}
-          onSwipeEnd={() => setSwiping(false)}
-          renderTabBar={() => null}
-          initialLayout={{ width }}
-          renderScene={({ route }) => {
-            const position = kAgendaTabs.findIndex((tab) => tab.key === route.key);
-            const Screen = kAgendaTabs[position].screen;
-            return shown(position) ? <Screen /> : null;
-          }}
-        />
+        <View ref={pager} style={styles.pager}>
+          <TabView
+            navigationState={{ index, routes }}
+            onIndexChange={setIndex}
+            onSwipeStart={() => setSwiping(true)}
+            onSwipeEnd={() => setSwiping(false)}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            renderScene={({ route }) => {
+              const position = kAgendaTabs.findIndex((tab) => tab.key === route.key);
+              const Screen = kAgendaTabs[position].screen;
+              return shown(position) ? <Screen /> : null;
+            }}
+          />
+        </View>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+});
