@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
 import { handFocusOnTo } from '../config/page_focus';
-import { useAppTheme } from '../config/theme_context';
 import { SearchButton } from '../search/search_button';
 import { DevScaffold } from '../universal/dev_scaffold';
-import { Tools, type Argb } from '../utils/tools';
+import type { Argb } from '../utils/tools';
+import { useDrawnAccent } from '../universal/drawn_accent';
 import { CloudScreen } from './cloud_screen';
 import { MobileScreen } from './mobile_screen';
 import { kTrackTable, kTracks, type Track } from '../model/tracks';
@@ -40,13 +40,13 @@ export interface AgendaPageProps {
 
 /** The agenda: one swipeable page per track; the tab in view is in the page's address. */
 export function AgendaPage({ track, trackInAddress }: AgendaPageProps) {
-  // Redrawn with the theme; a new colour each time the page is built, kept while tabs change.
-  useAppTheme();
+  // Drawn once when the page is built (and on a theme switch), kept while tabs change.
+  const indicatorColor = useDrawnAccent('agenda-tabs');
   return (
     <AgendaTabs
       initialTrack={track}
       trackInAddress={trackInAddress}
-      indicatorColor={Tools.randomAccent()}
+      indicatorColor={indicatorColor}
     />
   );
 }
