@@ -214,9 +214,24 @@ describe('agenda in the browser', () => {
       1,
     );
     await page.getByRole('button', { name: 'Back' }).click();
-    // Once the detail has gone (a click returns before the app has navigated), the row is
-    // there at once: the list did not rebuild from blank.
-    await page.getByRole('heading', { name: 'Speaker 40' }).waitFor({ state: 'hidden' });
+    // In the first frame drawn without the detail, the row is there: the list did not
+    // rebuild from blank. Read in that frame, as it is painted: a check made in a later
+    // task can land between the stack hiding the detail and showing the agenda, two
+    // commits that the browser paints as one frame.
+    const rowInFirstFrame = await page.waitForFunction(
+      `(() => {
+        const shown = (el) => !!el && el.offsetParent !== null && el.getBoundingClientRect().height > 0;
+        const detail = Array.from(document.querySelectorAll('[role="heading"]'))
+          .some((heading) => heading.textContent === 'Speaker 40' && shown(heading));
+        if (detail) return false;
+        const row = Array.from(document.querySelectorAll('[role="button"]'))
+          .find((button) => (button.textContent || '').startsWith(${JSON.stringify(longTitle(40))}));
+        return { rowShown: shown(row) };
+      })()`,
+      undefined,
+      { polling: 'raf' },
+    );
+    await expect(rowInFirstFrame.jsonValue()).resolves.toEqual({ rowShown: true });
     await expect(target.isVisible()).resolves.toBe(true);
   });
 
