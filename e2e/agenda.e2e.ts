@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { demoDocs, liveAppSuite } from './demo_firestore';
-import { seriousAxeViolations, type OpenOptions } from './harness';
+import {
+  kDesktopViewport,
+  kPhoneViewport,
+  seriousAxeViolations,
+  type OpenOptions,
+} from './harness';
 
 const live = liveAppSuite('schedule2019');
 
@@ -209,10 +214,88 @@ describe('agenda in the browser', () => {
       1,
     );
     await page.getByRole('button', { name: 'Back' }).click();
-    // Once the detail has gone (a click returns before the app has navigated), the row is
-    // there at once: the list did not rebuild from blank.
-    await page.getByRole('heading', { name: 'Speaker 40' }).waitFor({ state: 'hidden' });
+    // In the first frame drawn without the detail, the row is there: the list did not
+    // rebuild from blank. Read in that frame, as it is painted: a check made in a later
+    // task can land between the stack hiding the detail and showing the agenda, two
+    // commits that the browser paints as one frame.
+    const rowInFirstFrame = await page.waitForFunction(
+      `(() => {
+        const shown = (el) => !!el && el.offsetParent !== null && el.getBoundingClientRect().height > 0;
+        const detail = Array.from(document.querySelectorAll('[role="heading"]'))
+          .some((heading) => heading.textContent === 'Speaker 40' && shown(heading));
+        if (detail) return false;
+        const row = Array.from(document.querySelectorAll('[role="button"]'))
+          .find((button) => (button.textContent || '').startsWith(${JSON.stringify(longTitle(40))}));
+        return { rowShown: shown(row) };
+      })()`,
+      undefined,
+      { polling: 'raf' },
+    );
+    await expect(rowInFirstFrame.jsonValue()).resolves.toEqual({ rowShown: true });
     await expect(target.isVisible()).resolves.toBe(true);
+  });
+
+  describe('saving while the pages slide', () => {
+    // A locator's click scrolls the button into view first, edge-aligned, as a browser does
+    // for a focused control; the page it sits on may still be sliding in.
+    const tapFirstBookmark = (page: Page) =>
+      page
+        .getByRole('button', { name: /^(Save session|Saved)$/ })
+        .first()
+        .click();
+
+    // Runs in the page: the rows of the selected track, where they are drawn, and every
+    // element that the browser has left scrolled sideways.
+    const layoutInPage = `(() => {
+      const panel = document.getElementById('agenda-track-panel');
+      const rows = Array.from(panel.querySelectorAll('[role="button"]'))
+        .filter((button) => button.offsetParent !== null && ${JSON.stringify(allTitles)}
+          .some((title) => (button.textContent || '').startsWith(title)))
+        .map((button) => {
+          const box = button.getBoundingClientRect();
+          return { left: Math.round(box.left), right: Math.round(box.right) };
+        });
+      const scrolled = Array.from(document.querySelectorAll('*'))
+        .filter((el) => el.scrollLeft !== 0)
+        .map((el) => el.scrollLeft);
+      return { rows, scrolled, width: innerWidth };
+    })()`;
+
+    it.each([
+      ['phone', kPhoneViewport],
+      ['desktop', kDesktopViewport],
+    ])('keeps the selected track in place on a %s', async (_size, viewport) => {
+      const { page, pageErrors } = await live.app.open('/agenda/web', { viewport });
+      await waitForRows(page, demoTitles('web'));
+      const steps: [string, string][] = [
+        ['Cloud & Main', 'cloud'],
+        ['Web & More', 'web'],
+        ['Mobile', 'mobile'],
+        ['Cloud & Main', 'cloud'],
+      ];
+      for (const [label, track] of steps) {
+        await page.getByRole('tab', { name: label }).click();
+        // Mid-slide: the new page is still coming in from the side.
+        await page.waitForTimeout(900);
+        await tapFirstBookmark(page);
+        await page.getByRole('tab', { name: label, selected: true }).waitFor();
+        await waitForRows(page, demoTitles(track));
+        // Let the slide end, then every row of the track sits inside the window.
+        await page.waitForTimeout(1500);
+        const layout = await page.evaluate<{
+          rows: { left: number; right: number }[];
+          scrolled: number[];
+          width: number;
+        }>(layoutInPage);
+        expect(layout.scrolled).toEqual([]);
+        expect(layout.rows).toHaveLength(demoTitles(track).length);
+        for (const row of layout.rows) {
+          expect(row.left).toBeGreaterThanOrEqual(0);
+          expect(row.right).toBeLessThanOrEqual(layout.width);
+        }
+      }
+      expect(pageErrors).toEqual([]);
+    });
   });
 
   it('leaves a plain circle where a speaker picture cannot load', async () => {

@@ -35,6 +35,19 @@ describe('search in the browser', () => {
     await visible(agenda.page, 'Search').waitFor();
   });
 
+  it('opens from the search button with its field focused, ready to type', async () => {
+    const { page } = await live.app.open('/agenda');
+    await visible(page, 'Agenda').waitFor();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await visible(page, 'Search').waitFor();
+    const field = page.getByRole('searchbox', { name: 'Search sessions and speakers' });
+    // Past the moment a page hands focus to its heading.
+    await page.waitForTimeout(700);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('emile');
+    await expect(field.inputValue()).resolves.toBe('emile');
+  });
+
   it('finds a speaker and their talk without the accents, and opens the talk', async () => {
     const { page, pageErrors } = await openSearch();
     await page.getByRole('searchbox', { name: 'Search sessions and speakers' }).fill('emile');

@@ -63,6 +63,26 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('AgendaPage', () => {
+  it('keeps the indicator colour it drew while the tabs change', async () => {
+    fillAgenda(client, {});
+    await renderAgenda('/agenda/web');
+    const colour = () =>
+      StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).backgroundColor;
+    const first = colour();
+    for (const tab of [
+      'Cloud & Main',
+      'Mobile',
+      'Web & More',
+      'Mobile',
+      'Cloud & Main',
+      'Web & More',
+    ]) {
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(selectedTab()).toBe(tab);
+      expect(colour()).toBe(first);
+    }
+  });
+
   it('shows the three tabs with "Cloud & Main" selected, an indicator from the palette', async () => {
     fillAgenda(client, {});
     await renderAgenda();

@@ -1,18 +1,20 @@
 import { router } from 'expo-router';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useWindowAsDrawn } from '../platform/hydration';
 import { TabView } from 'react-native-tab-view';
 import { handFocusOnTo } from '../config/page_focus';
-import { useAppTheme } from '../config/theme_context';
 import { SearchButton } from '../search/search_button';
 import { DevScaffold } from '../universal/dev_scaffold';
-import { Tools, type Argb } from '../utils/tools';
+import type { Argb } from '../utils/tools';
+import { useDrawnAccent } from '../universal/drawn_accent';
 import { CloudScreen } from './cloud_screen';
 import { MobileScreen } from './mobile_screen';
 import { kTrackTable, kTracks, type Track } from '../model/tracks';
 import { kTrackPanelId, TrackTabBar, trackTabId, type TrackTab } from './track_tab_bar';
 import { WebScreen } from './web_screen';
 import { MyAgendaBar } from '../my_agenda/my_agenda_link';
+import { pinSideways } from '../platform/sideways_pin';
 
 const kScreens: Record<Track, ComponentType> = {
   cloud: CloudScreen,
@@ -38,13 +40,13 @@ export interface AgendaPageProps {
 
 /** The agenda: one swipeable page per track; the tab in view is in the page's address. */
 export function AgendaPage({ track, trackInAddress }: AgendaPageProps) {
-  // Redrawn with the theme; a new colour each time the page is built, kept while tabs change.
-  useAppTheme();
+  // Drawn once when the page is built (and on a theme switch), kept while tabs change.
+  const indicatorColor = useDrawnAccent('agenda-tabs');
   return (
     <AgendaTabs
       initialTrack={track}
       trackInAddress={trackInAddress}
-      indicatorColor={Tools.randomAccent()}
+      indicatorColor={indicatorColor}
     />
   );
 }
@@ -77,6 +79,8 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
     showTrackInAddress(kTracks[position], trackInAddress);
   };
   const [swiping, setSwiping] = useState(false);
+  const pager = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => pinSideways(pager.current), []);
   const routes = kAgendaTabs.map(({ key, title }) => ({ key, title }));
   // Only the page in view holds a query; its neighbours appear while a swipe shows them.
   const shown = (position: number) =>
@@ -98,20 +102,26 @@ function AgendaTabs({ initialTrack, trackInAddress, indicatorColor }: AgendaTabs
         </>
       }
       body={
-        <TabView
-          navigationState={{ index, routes }}
-          onIndexChange={setIndex}
-          onSwipeStart={() => setSwiping(true)}
-          onSwipeEnd={() => setSwiping(false)}
-          renderTabBar={() => null}
-          initialLayout={{ width }}
-          renderScene={({ route }) => {
-            const position = kAgendaTabs.findIndex((tab) => tab.key === route.key);
-            const Screen = kAgendaTabs[position].screen;
-            return shown(position) ? <Screen /> : null;
-          }}
-        />
+        <View ref={pager} style={styles.pager}>
+          <TabView
+            navigationState={{ index, routes }}
+            onIndexChange={setIndex}
+            onSwipeStart={() => setSwiping(true)}
+            onSwipeEnd={() => setSwiping(false)}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            renderScene={({ route }) => {
+              const position = kAgendaTabs.findIndex((tab) => tab.key === route.key);
+              const Screen = kAgendaTabs[position].screen;
+              return shown(position) ? <Screen /> : null;
+            }}
+          />
+        </View>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+});

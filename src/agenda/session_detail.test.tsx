@@ -188,6 +188,23 @@ describe('the session page at its address', () => {
     },
   );
 
+  it('keeps the line under the title in its colour through saves and live answers', async () => {
+    const client = testLiveClient();
+    const fields = { ...streams, speakerDesc: 'Engineer, Velmora Streams' };
+    fillSession(client, 's-1', fields);
+    await openAt('s-1', client);
+    const colour = () => flat(screen.getByText('Engineer, Velmora Streams')).color;
+    const first = colour();
+    expect(Tools.multiColors.map(toRgba)).toContain(first);
+    for (let step = 0; step < 6; step += 1) {
+      await fireEvent.press(screen.getByRole('button', { name: /^(Save session|Saved)$/ }));
+      expect(colour()).toBe(first);
+      const sessionLink = `https://tekmoot-velmora.example/s/${step}`;
+      await act(() => fillSession(client, 's-1', { ...fields, sessionLink }));
+      expect(colour()).toBe(first);
+    }
+  });
+
   it('marks the device’s copy of the session with when the server last confirmed it', async () => {
     const client = testLiveClient();
     const confirmedAt = new Date(2019, 9, 25, 18, 5).getTime();

@@ -6,7 +6,8 @@ import { wrapLongWords } from '../universal/wrap_text';
 import { Session } from '../model/session';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { accentMark, SocialActions } from '../universal/person_card';
-import { toRgba, Tools } from '../utils/tools';
+import { toRgba } from '../utils/tools';
+import { useDrawnAccent } from '../universal/drawn_accent';
 import { SessionActions } from './session_actions';
 import { SessionDayActions } from './session_day_actions';
 import { SessionFacts } from './session_facts';
@@ -39,7 +40,7 @@ export function socialActions(session: Session) {
 /** The page about one session. */
 export function SessionDetail({ session, id, notice }: SessionDetailProps) {
   const { theme } = useAppTheme();
-  const descColor = toRgba(Tools.randomAccent());
+  const descColor = toRgba(useDrawnAccent(id));
   const { bottom } = useSafeAreaInsets();
   return (
     <DevScaffold

@@ -49,9 +49,9 @@ async function renderList(sessions: DocumentFields[], insets?: Insets) {
     client,
   );
   // A new answer, as the server would send it; the cache tells the list a moment later.
-  const rerender = (list: DocumentFields[]) =>
+  const rerender = (list: DocumentFields[] | Record<string, DocumentFields>) =>
     act(async () => {
-      fillTrack(client, 'cloud', answer(list));
+      fillTrack(client, 'cloud', Array.isArray(list) ? answer(list) : list);
       await new Promise<void>((resolve) => notifyManager.schedule(resolve));
     });
   return { ...rendered, rerender };
@@ -105,16 +105,36 @@ describe('SessionList', () => {
     ]);
   });
 
-  it('gives the speaker a palette colour, drawn again each time the row is built', async () => {
-    const list = [session(1)];
-    const { rerender } = await renderList(list);
+  it('draws a palette colour for each session it shows: over many, every colour comes up', async () => {
+    const { rerender } = await renderList([session(0)]);
     const seen = new Set<unknown>();
-    for (let build = 0; build < 60; build += 1) {
-      // A changed record builds its row again.
-      await rerender([session(1, { sessionLink: `https://tekmoot-velmora.example/s/${build}` })]);
-      seen.add(flat(screen.getByText('Speaker 1')).color);
+    for (let n = 1; n <= 40; n += 1) {
+      // Another document in the same place: its row draws for it.
+      await rerender({ [`doc-new-${n}`]: session(n) });
+      seen.add(flat(screen.getByText(`Speaker ${n}`)).color);
     }
     expect([...seen].sort()).toEqual([...palette].sort());
+  });
+
+  it('keeps the speaker colour a session drew while its record changes', async () => {
+    const { rerender } = await renderList([session(1)]);
+    const colour = () => flat(screen.getByText('Speaker 1')).color;
+    const first = colour();
+    expect(palette).toContain(first);
+    for (let build = 0; build < 12; build += 1) {
+      const link = `https://tekmoot-velmora.example/s/${build}`;
+      await rerender({ 'doc-1': session(1, { sessionLink: link }) });
+      expect(colour()).toBe(first);
+    }
+  });
+
+  it('keeps the speaker colour when the session is saved and unsaved', async () => {
+    await renderList([session(1)]);
+    const first = flat(screen.getByText('Speaker 1')).color;
+    for (let press = 0; press < 6; press += 1) {
+      await fireEvent.press(screen.getByRole('button', { name: /^(Save session|Saved)$/ }));
+      expect(flat(screen.getByText('Speaker 1')).color).toBe(first);
+    }
   });
 
   it('redraws a row whose record changed and leaves rows that read the same', async () => {

@@ -5,7 +5,8 @@ import { useAppTheme } from '../config/theme_context';
 import { wrapLongWords } from '../universal/wrap_text';
 import type { Session } from '../model/session';
 import { accentMark } from '../universal/person_card';
-import { toRgba, Tools } from '../utils/tools';
+import { toRgba } from '../utils/tools';
+import { useDrawnAccent } from '../universal/drawn_accent';
 import { sessionHref, type ListedSession } from '../model/session_document';
 import { SpeakerPortrait } from './speaker_portrait';
 import { textFace } from '../platform/text_faces';
@@ -33,8 +34,8 @@ const rowKey = (_session: ListedSession, index: number) => String(index);
 /** A flat card with the speaker's picture, title and speaker, description, length and start. */
 export function SessionRow({ id, session }: ListedSession) {
   const { theme } = useAppTheme();
-  // Drawn anew each time the row is built.
-  const speakerColor = toRgba(Tools.randomAccent());
+  // Drawn once for this session, kept while the row redraws.
+  const speakerColor = toRgba(useDrawnAccent(id));
   return (
     <View style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}>
       <View style={styles.line}>

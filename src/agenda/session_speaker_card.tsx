@@ -18,6 +18,7 @@ export function SessionSpeakerCard({ session }: { session: Session }) {
         About the speaker
       </Text>
       <PersonCard
+        itemKey={speaker.id}
         image={speaker.speakerImage}
         name={speaker.speakerName}
         line={speaker.speakerDesc}

@@ -202,3 +202,43 @@ describe('the day from its settings', () => {
     expect(conferenceDayFrom(date, zone)).toEqual(day);
   });
 });
+
+// Older Hermes on iOS has Intl.DateTimeFormat without formatToParts: the venue clock reads
+// format()'s text there. Both ways must give the same times.
+describe.each([
+  ['with formatToParts', false],
+  ['on an engine without formatToParts', true],
+])('venue clock %s', (_engine, withoutParts) => {
+  const original = Object.getOwnPropertyDescriptor(Intl.DateTimeFormat.prototype, 'formatToParts');
+  beforeEach(() => {
+    if (withoutParts)
+      delete (Intl.DateTimeFormat.prototype as Partial<Intl.DateTimeFormat>).formatToParts;
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(Intl.DateTimeFormat.prototype, 'formatToParts', original);
+  });
+
+  test('the engine is as named', () => {
+    expect(typeof new Intl.DateTimeFormat('en-US').formatToParts).toBe(
+      withoutParts ? 'undefined' : 'function',
+    );
+  });
+
+  test.each([
+    ['Europe/Helsinki', '9:00 AM', '2019-10-26T06:00:00Z'],
+    ['America/Denver', '5:00 PM', '2019-10-26T23:00:00Z'],
+    ['Asia/Kolkata', '12:30 PM', '2019-10-26T07:00:00Z'],
+    ['Europe/Helsinki', '12:00 AM', '2019-10-25T21:00:00Z'],
+  ])('in %s a %s start is %s, and shows as written', (timeZone, start, instant) => {
+    const day = { ...helsinki, timeZone };
+    const times = sessionTimes({ sessionStartTime: start, sessionTotalTime: '30 Mins' }, day);
+    expect(times?.start).toEqual(new Date(instant));
+    expect(formatVenueTime(new Date(instant), day)).toBe(start);
+  });
+
+  test('the night the clocks go back makes a 25-hour day', () => {
+    const fallBack = { ...helsinki, day: 27 };
+    const { start, end } = dayBounds(fallBack);
+    expect(end.getTime() - start.getTime()).toBe(25 * 3_600_000);
+  });
+});

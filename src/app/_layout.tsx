@@ -8,3 +8,6 @@ void SplashScreen.preventAutoHideAsync();
 export const unstable_settings = { anchor: 'index' };
 
 export default ConfigPage;
+
+// Pages catch their own failures; this catches what fails around them.
+export { PageErrorBoundary as ErrorBoundary } from '../universal/page_error';

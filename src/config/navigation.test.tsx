@@ -11,7 +11,6 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
-
 const welcome = 'Welcome to Tekmoot Velmora App';
 
 beforeEach(async () => {
@@ -51,7 +50,8 @@ describe('app navigation', () => {
     await openApp();
     await fireEvent.press(await screen.findByRole('button', { name: 'FAQ' }));
     await testRouter.push('/home');
-    const homes = () => screen.getAllByRole('heading', { name: 'Home', includeHiddenElements: true });
+    const homes = () =>
+      screen.getAllByRole('heading', { name: 'Home', includeHiddenElements: true });
     expect(homes()).toHaveLength(2);
     expect(topTitle()).toBe('Home');
     await pressBack();
@@ -69,6 +69,21 @@ describe('app navigation', () => {
       await fireEvent.press(screen.getByRole('link', { name: 'Go to home' }));
       expect(screen).toHavePathname('/');
       expect(topTitle()).toBe('Home');
+    },
+  );
+
+  it.each([
+    ['a session', '/agenda/session/s-1'],
+    ['a track', '/agenda/web'],
+  ])(
+    'back from %s opened by its address lands on "/" with nothing after it',
+    async (_page, path) => {
+      await openApp(path);
+      expect(screen).toHavePathname(path);
+      await pressBack();
+      expect(topTitle()).toBe('Home');
+      expect(screen).toHavePathname('/');
+      expect(screen).toHaveSearchParams({});
     },
   );
 

@@ -32,11 +32,26 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-function wallClockParts(at: Date, timeZone: string): WallClock & { second: number } {
+// "10/25/2019, 09:05:00": en-US numeric fields under a 23-hour cycle, as format() writes them.
+const FORMATTED = /(\d+)\D+(\d+)\D+(\d+)\D+(\d+)\D+(\d+)\D+(\d+)/;
+
+function numberParts(formatter: Intl.DateTimeFormat, at: Date): Record<string, number> {
   const parts: Record<string, number> = {};
-  for (const part of formatterFor(timeZone).formatToParts(at)) {
+  // Hermes on iOS went without formatToParts until recently; format() has always been there.
+  if (typeof formatter.formatToParts !== 'function') {
+    const match = FORMATTED.exec(formatter.format(at).replace(/[^\d/,: ]/g, ''));
+    if (!match) throw new RangeError(`Unreadable time: ${formatter.format(at)}`);
+    const [, month, day, year, hour, minute, second] = match.map(Number);
+    return { month, day, year, hour, minute, second };
+  }
+  for (const part of formatter.formatToParts(at)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
+  return parts;
+}
+
+function wallClockParts(at: Date, timeZone: string): WallClock & { second: number } {
+  const parts = numberParts(formatterFor(timeZone), at);
   return {
     year: parts.year,
     month: parts.month,

@@ -70,11 +70,11 @@ describe('MapPage map style', () => {
     { dark: false, path: kDayStylePath, doc: dayStyle },
     { dark: true, path: kNightStylePath, doc: nightStyle },
   ])(
-    'with dark mode $dark reads $path twice on creation and applies it',
+    'with dark mode $dark reads $path once on creation and applies it',
     async ({ dark, path, doc }) => {
       await openMap({ dark });
       await mapReports();
-      expect(requested()).toEqual([path, path]);
+      expect(requested()).toEqual([path]);
       expect(map().props.customMapStyle).toEqual(doc);
     },
   );
@@ -107,7 +107,7 @@ describe('MapPage map style', () => {
     getJsonFile.mockRejectedValue(new Error('Unable to load asset'));
     await openMap({ dark: false });
     await mapReports();
-    expect(getJsonFile).toHaveBeenCalledTimes(2);
+    expect(getJsonFile).toHaveBeenCalledTimes(1);
     expect(map().props.customMapStyle).toBeUndefined();
   });
 });

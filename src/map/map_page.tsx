@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayStyle from '../../assets/daymode.json';
 import nightStyle from '../../assets/nightmode.json';
@@ -96,21 +96,18 @@ export class _MapPageState {
 }
 
 export function MapPage() {
-  const { theme } = useAppTheme();
+  const { theme, darkModeOn } = useAppTheme();
   const [state] = useState(() => new _MapPageState());
-  const [, showAgain] = useReducer((n: number) => n + 1, 0);
 
-  // Every showing after the map exists restyles it, so a theme switch reaches the open map.
+  // A theme switch restyles the open map; other redraws leave its style alone. A map not
+  // yet created is styled when it reports (onMapCreated).
   useEffect(() => {
     if (state.mapCreated) state.changeMapMode();
-  });
+  }, [state, darkModeOn]);
 
   // One handler for the page's life: a map view may take a new one as a new map.
   const onMapCreated = useCallback(
-    (controller: MapController) => {
-      state.onMapCreated(controller);
-      showAgain();
-    },
+    (controller: MapController) => state.onMapCreated(controller),
     [state],
   );
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { resetConfigBlocForTests } from '../config/config_bloc';
 import { kSpeakersQuery, trackQuery } from '../network/live_queries';
@@ -161,5 +161,29 @@ describe('SearchPage', () => {
     await typeWords('typed');
     expect(screen.getByText('1 result')).toBeTruthy();
     expect(screen.getByText('Offline · updated 26 Oct 09:05')).toBeTruthy();
+  });
+});
+
+describe('SearchPage under the keyboard', () => {
+  // The device edge: the keyboard's native observer, as it reports the keyboard moving.
+  const keyboard = (name: 'Show' | 'Hide', height: number) =>
+    act(() => {
+      const endCoordinates = { screenX: 0, screenY: 844 - height, width: 390, height };
+      for (const when of ['Will', 'Did']) {
+        DeviceEventEmitter.emit(`keyboard${when}${name}`, { endCoordinates, duration: 0 });
+      }
+    });
+  const endPadding = () =>
+    StyleSheet.flatten(screen.getByTestId('search-results').props.contentContainerStyle)
+      .paddingBottom;
+
+  it('ends the results above the keyboard while it is up, and above the home indicator after', async () => {
+    await open();
+    await typeWords('emile');
+    expect(endPadding()).toBe(16);
+    await keyboard('Show', 336);
+    expect(endPadding()).toBe(16 + 336);
+    await keyboard('Hide', 0);
+    expect(endPadding()).toBe(16);
   });
 });

@@ -13,6 +13,8 @@ import { LiveAnswerMark } from '../universal/live_answer_mark';
 import { LiveWaiting } from '../universal/live_waiting';
 import { wrapLongWords } from '../universal/wrap_text';
 import { toRgba } from '../utils/tools';
+import { useKeyboardInset } from '../platform/keyboard_inset';
+import { kSearchFieldId } from './search_button';
 import { SearchIndex, type SearchResults } from './search_index';
 
 export const kSearchLabel = 'Search sessions and speakers';
@@ -45,6 +47,8 @@ export function SearchPage() {
   );
   const { theme } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
+  // The keyboard covers the safe area too: the last result ends above whichever is taller.
+  const keyboard = useKeyboardInset();
   const textColor = toRgba(theme.textColor);
   return (
     <DevScaffold
@@ -52,6 +56,7 @@ export function SearchPage() {
       body={
         <View style={styles.page}>
           <TextInput
+            nativeID={kSearchFieldId}
             role="searchbox"
             accessibilityLabel={kSearchLabel}
             placeholder="Title, speaker or topic"
@@ -70,8 +75,9 @@ export function SearchPage() {
           ) : null}
           {query.trim() !== '' && index ? <LiveAnswerMark result={sessions} /> : null}
           <ScrollView
+            testID="search-results"
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: 16 + bottom }}
+            contentContainerStyle={{ paddingBottom: 16 + Math.max(bottom, keyboard) }}
           >
             {query.trim() === '' ? (
               <Text style={[theme.text.body1, styles.message]}>{kSearchHint}</Text>

@@ -1,4 +1,3 @@
-import { useAppTheme } from '../config/theme_context';
 import { sessionHref, type ListedSession } from '../model/session_document';
 import type { Speaker } from '../model/speaker';
 import { kSpeakersQuery } from '../network/live_queries';
@@ -18,8 +17,6 @@ function talkLink(speaker: Speaker, schedule: readonly ListedSession[] | undefin
 
 /** The speakers, live from the database in name order, one card each. */
 export function SpeakerPage() {
-  // Cards are built again (and draw new accents) when the theme changes.
-  useAppTheme();
   const schedule = useAllSessions().records;
   const speakers = useLive(kSpeakersQuery);
   return (
@@ -35,6 +32,7 @@ export function SpeakerPage() {
               keyExtractor={(_speaker, index) => String(index)}
               renderItem={({ item }) => (
                 <PersonCard
+                  itemKey={item.id}
                   image={item.speakerImage}
                   name={item.speakerName}
                   line={item.speakerDesc}

@@ -8,7 +8,7 @@ const keyOf = (member: Team, index: number) => `${index}:${member.name ?? ''}`;
 
 /**
  * The organising team from the built-in list; nothing to load, so nothing to wait for. Each
- * card follows the theme itself, drawing a new accent on every configuration state.
+ * card follows the theme itself and keeps the accent it drew for its member.
  */
 export function TeamPage() {
   return (

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { useAppTheme } from '../config/theme_context';
-import { useIsFirstPage } from '../config/page_position';
+import { useIsFirstPage, useIsOverAnchoredHome } from '../config/page_position';
 import { usePageFocus } from '../config/page_focus';
 import { PageTitle } from '../config/page_title';
 import { useWindowAsDrawn } from '../platform/hydration';
@@ -138,6 +138,7 @@ export function DevScaffold({ title, body, tabBar, tabPanel, actions }: DevScaff
 function BackButton({ color, style }: { color: string; style: object }) {
   // Whether this page has one beneath it, not whether the stack does: a covered first page
   // must not offer a way back once the pages above it are gone.
+  const overHome = useIsOverAnchoredHome();
   if (useIsFirstPage()) return null;
   return (
     <Pressable
@@ -145,7 +146,7 @@ function BackButton({ color, style }: { color: string; style: object }) {
       accessibilityLabel="Back"
       hitSlop={8}
       style={style}
-      onPress={() => router.back()}
+      onPress={() => (overHome ? router.dismissTo('/') : router.back())}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Pressable>

@@ -100,4 +100,37 @@ describe('PersonCard', () => {
     expect(flat('person-picture').height).toBeCloseTo(ph, 1);
     expect(flat('accent-bar').width).toBeCloseTo(bar, 1);
   });
+
+  describe('its accent', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const card = (itemKey: string, line: string) => (
+      <PersonCard itemKey={itemKey} name="Wren Halloway" line={line} caption="Talk" />
+    );
+    // Past any glide, so the bar shows the colour the card last chose.
+    const settled = async () => {
+      await act(() => jest.advanceTimersByTime(kAccentGlideMs + 50));
+      return barColour();
+    };
+
+    it('is kept while the card redraws for the same person', async () => {
+      const { rerender } = await render(card('wren', 'Engineer'));
+      const first = await settled();
+      for (let step = 0; step < 10; step += 1) {
+        await rerender(card('wren', `Engineer, step ${step}`));
+        expect(await settled()).toBe(first);
+      }
+    });
+
+    it('is drawn again when the card takes another person: over many, every colour comes up', async () => {
+      const { rerender } = await render(card('person-0', 'Engineer'));
+      const seen = new Set([await settled()]);
+      for (let n = 1; n <= 40; n += 1) {
+        await rerender(card(`person-${n}`, 'Engineer'));
+        seen.add(await settled());
+      }
+      expect(seen.size).toBe(4);
+    });
+  });
 });

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../config/theme_context';
 import { openLink } from '../platform/launcher';
 import { logFailure } from '../utils/debug_log';
-import { toRgba, Tools, type Argb } from '../utils/tools';
+import { toRgba, type Argb } from '../utils/tools';
+import { useDrawnAccent } from './drawn_accent';
 import { useContentBox } from './content_box';
 import { GlidingView } from './gliding_view';
 import { FontAwesome5 } from './icons';
@@ -101,12 +102,14 @@ export interface PersonCardProps {
   captionLink?: { href: Href; onPress?: () => void };
   twitterUrl?: string;
   linkedinUrl?: string;
+  /** Who the card shows (a document id), so a recycled card draws its accent again. */
+  itemKey?: string;
 }
 
 /**
  * A flat card: the picture in a box of 30 % × 20 % of the screen, and beside it the name,
- * the accent bar, two lines and the link buttons. The bar draws a new palette colour every
- * time the card is built.
+ * the accent bar, two lines and the link buttons. The bar's palette colour is drawn once for
+ * the person shown (`itemKey`, else the name) and kept while the card redraws.
  */
 export function PersonCard({
   image,
@@ -116,10 +119,11 @@ export function PersonCard({
   captionLink,
   twitterUrl,
   linkedinUrl,
+  itemKey,
 }: PersonCardProps) {
   const { theme } = useAppTheme();
   const { width, height } = useContentBox();
-  const accent = Tools.randomAccent();
+  const accent = useDrawnAccent(itemKey ?? name);
   return (
     <View testID="person-card" style={[styles.card, { backgroundColor: toRgba(theme.cardColor) }]}>
       <View testID="person-picture" style={{ width: width * 0.3, height: height * 0.2 }}>

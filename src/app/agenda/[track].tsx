@@ -11,3 +11,5 @@ export default function AgendaTrackRoute() {
   const { track } = useLocalSearchParams<{ track: string }>();
   return isTrack(track) ? <AgendaPage track={track} trackInAddress /> : <NotFoundPage />;
 }
+
+export { PageErrorBoundary as ErrorBoundary } from '../../universal/page_error';

@@ -5,3 +5,5 @@ export default function SessionRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <SessionDetailPage id={id} />;
 }
+
+export { PageErrorBoundary as ErrorBoundary } from '../../../universal/page_error';
