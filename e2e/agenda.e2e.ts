@@ -240,7 +240,7 @@ describe('agenda in the browser', () => {
     // for a focused control; the page it sits on may still be sliding in.
     const tapFirstBookmark = (page: Page) =>
       page
-        .getByRole('button', { name: /^(Save session|Saved)$/ })
+        .getByRole('button', { name: /^(Save session|Saved): / })
         .first()
         .click();
 

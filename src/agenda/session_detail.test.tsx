@@ -197,7 +197,7 @@ describe('the session page at its address', () => {
     const first = colour();
     expect(Tools.multiColors.map(toRgba)).toContain(first);
     for (let step = 0; step < 6; step += 1) {
-      await fireEvent.press(screen.getByRole('button', { name: /^(Save session|Saved)$/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /^(Save session|Saved): / }));
       expect(colour()).toBe(first);
       const sessionLink = `https://tekmoot-velmora.example/s/${step}`;
       await act(() => fillSession(client, 's-1', { ...fields, sessionLink }));

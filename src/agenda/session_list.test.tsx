@@ -132,7 +132,7 @@ describe('SessionList', () => {
     await renderList([session(1)]);
     const first = flat(screen.getByText('Speaker 1')).color;
     for (let press = 0; press < 6; press += 1) {
-      await fireEvent.press(screen.getByRole('button', { name: /^(Save session|Saved)$/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /^(Save session|Saved): / }));
       expect(flat(screen.getByText('Speaker 1')).color).toBe(first);
     }
   });

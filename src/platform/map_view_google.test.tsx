@@ -65,9 +65,9 @@ describe('the browser map', () => {
     await settle();
     expect(created).toHaveBeenCalledTimes(1);
     expect(madeMaps).toHaveLength(1);
-    // The report and the showing it asks for each set the day style, and then nothing more.
+    // The report sets the day style once, and redraws leave it alone.
     const settled = madeMaps[0].options.length;
-    expect(settled).toBe(2);
+    expect(settled).toBe(1);
     await settle();
     expect(madeMaps[0].options).toHaveLength(settled);
 
