@@ -49,7 +49,7 @@ describe('the attendee’s day in the browser', () => {
     await page.getByRole('heading', { name: 'Happening now' }).waitFor();
     expect(await sectionTitles(page, 'happening-now')).toEqual(['Tiles in the Browser']);
     expect(await sectionTitles(page, 'up-next')).toEqual(['Sync on a Train']);
-    await page.getByText('10:30 AM – 11:00 AM UTC+3 · Web & More').waitFor();
+    await page.getByText('10:30 AM – 11:00 AM UTC+1 · Web & More').waitFor();
 
     // 10:50: the mobile talk has started too, and the cloud one is next.
     await page.clock.fastForward('10:00');

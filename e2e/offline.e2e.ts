@@ -193,9 +193,11 @@ describe('with the database out of reach', () => {
     expect(await page.getByText('Coming soon...').count()).toBe(0);
 
     await startDatabase();
+    // The server heard first, then a change: the emulator can garble a listen that a write
+    // races (its answers stop), which the real server does not.
+    await untilServerHeard(page, page.getByText(offlineMark), 'detached');
     await firestore.db.doc('schedule2019/session-1').update({ sessionTitle: 'Back online' });
-    await untilServerHeard(page, row(page, 'Back online'));
-    await page.getByText(offlineMark).waitFor({ state: 'detached' });
+    await row(page, 'Back online').waitFor();
     await page
       .getByTestId('offline-banner')
       .filter({ visible: true })

@@ -100,7 +100,7 @@ describe('a session and its speaker in the browser', () => {
         servePictures: true,
       });
       await page.getByRole('heading', { name: 'About the speaker' }).waitFor();
-      await page.getByText(/^4:00 PM – 5:30 PM( UTC\+3)? · 1 Hr 30 Mins · Mobile$/).waitFor();
+      await page.getByText(/^4:00 PM – 5:30 PM( UTC\+1)? · 1 Hr 30 Mins · Mobile$/).waitFor();
       await page.getByRole('button', { name: 'Add to calendar' }).waitFor();
       expect(await seriousAxeViolations(page)).toEqual([]);
     },
@@ -146,7 +146,7 @@ describe('sharing without a share sheet', () => {
     await page.getByRole('status').filter({ hasText: 'Link copied' }).waitFor();
     expect((await clipboard(page)).split('\n')).toEqual([
       'Angular Elements, by Marisol Dunhaven',
-      'Saturday 26 October 2019, 10:30 AM – 11:00 AM UTC+3',
+      'Saturday 26 October 2019, 10:30 AM – 11:00 AM UTC+1',
       `${live.app.baseUrl}/agenda/session/session-3`,
       'In the app: tekmoot://agenda/session/session-3',
     ]);
@@ -180,8 +180,8 @@ describe('sharing without a share sheet', () => {
       new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!,
     );
     expect(event.summary).toBe('Structured Concurrency in Practice');
-    // 9:00 in Helsinki, summer time.
-    expect(event.startDate.toJSDate().toISOString()).toBe('2019-10-26T06:00:00.000Z');
-    expect(event.endDate.toJSDate().toISOString()).toBe('2019-10-26T06:45:00.000Z');
+    // 9:00 at the venue, one hour ahead of UTC.
+    expect(event.startDate.toJSDate().toISOString()).toBe('2019-10-26T08:00:00.000Z');
+    expect(event.endDate.toJSDate().toISOString()).toBe('2019-10-26T08:45:00.000Z');
   });
 });

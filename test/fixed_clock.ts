@@ -26,6 +26,6 @@ export function fixDate(now: Date | number): void {
   });
 }
 
-/** A time on the demo day's venue clock (26 October 2019, Helsinki, UTC+3). */
+/** A time on the demo day's venue clock (26 October 2019, at the venue, UTC+1). */
 export const venueTime = (time: string, date = '2019-10-26') =>
-  new Date(`${date}T${time}:00+03:00`);
+  new Date(`${date}T${time}:00+01:00`);

@@ -2,10 +2,10 @@ import { Session } from '../model/session';
 import { myAgendaPlan } from '../my_agenda/my_agenda_plan';
 import { clashes, dayPhase, timedSessions, type DayPhase } from './day_schedule';
 import type { ListedSession } from '../model/session_document';
+import { venueTime } from '../../test/fixed_clock';
 
-// The demo day: 26 October 2019 in Helsinki, three hours ahead of UTC.
-const at = (venueTime: string, date = '2019-10-26') =>
-  new Date(`${date}T${venueTime}:00+03:00`).getTime();
+// The demo day: 26 October 2019, on the venue's clock.
+const at = (time: string, date = '2019-10-26') => venueTime(time, date).getTime();
 
 const listed = (id: string, start: string, length: string, track = 'cloud'): ListedSession => ({
   id,

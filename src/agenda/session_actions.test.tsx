@@ -97,7 +97,7 @@ describe('a session page’s actions', () => {
   it('shows when, how long and on which track', async () => {
     await show(talk());
     expect(screen.getByTestId('session-facts').props.children).toMatch(
-      /^10:30 AM – 11:00 AM( UTC\+3)? · 30 Mins · Web & More$/,
+      /^10:30 AM – 11:00 AM( UTC\+1)? · 30 Mins · Web & More$/,
     );
   });
 
@@ -112,7 +112,7 @@ describe('a session page’s actions', () => {
     expect(content.title).toBe('Angular Elements');
     expect(content.message.split('\n')).toEqual([
       'Angular Elements, by Marisol Dunhaven',
-      'Saturday 26 October 2019, 10:30 AM – 11:00 AM UTC+3',
+      'Saturday 26 October 2019, 10:30 AM – 11:00 AM UTC+1',
       'https://tekmoot-velmora.example/agenda/session/session-3',
       'In the app: tekmoot://agenda/session/session-3',
     ]);
@@ -134,8 +134,8 @@ describe('a session page’s actions', () => {
     expect(event).toMatchObject({
       calendarId: 'personal',
       title: 'Angular Elements',
-      startDate: '2019-10-26T07:30:00.000Z',
-      endDate: '2019-10-26T08:00:00.000Z',
+      startDate: '2019-10-26T09:30:00.000Z',
+      endDate: '2019-10-26T10:00:00.000Z',
       timeZone: 'UTC',
       url: 'https://tekmoot-velmora.example/agenda/session/session-3',
       alarms: [{ relativeOffset: -10 }],
@@ -198,8 +198,8 @@ describe('a session page’s actions', () => {
       new ICAL.Component(ICAL.parse(mockFiles.get(uri)!)).getFirstSubcomponent('vevent')!,
     );
     expect(event.summary).toBe('Angular Elements');
-    expect(event.startDate.toJSDate().toISOString()).toBe('2019-10-26T07:30:00.000Z');
-    expect(event.endDate.toJSDate().toISOString()).toBe('2019-10-26T08:00:00.000Z');
+    expect(event.startDate.toJSDate().toISOString()).toBe('2019-10-26T09:30:00.000Z');
+    expect(event.endDate.toJSDate().toISOString()).toBe('2019-10-26T10:00:00.000Z');
     expect(screen.queryByText(kCalendarFailedText)).toBeNull();
   });
 

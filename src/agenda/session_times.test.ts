@@ -1,4 +1,5 @@
 import { conferenceDayFrom, DEMO_DAY, type ConferenceDay } from '../config/conference_day';
+import { kVenueTimeZone } from '../config/venue';
 import {
   dayBounds,
   daysUntil,
@@ -234,6 +235,16 @@ describe.each([
     const times = sessionTimes({ sessionStartTime: start, sessionTotalTime: '30 Mins' }, day);
     expect(times?.start).toEqual(new Date(instant));
     expect(formatVenueTime(new Date(instant), day)).toBe(start);
+  });
+
+  test("the demo day's sessions are read in the zone of the venue's place, UTC+1", () => {
+    expect(DEMO_DAY.timeZone).toBe(kVenueTimeZone);
+    const times = sessionTimes(
+      { sessionStartTime: '9:00 AM', sessionTotalTime: '45 Mins' },
+      DEMO_DAY,
+    );
+    expect(times?.start).toEqual(new Date('2019-10-26T08:00:00Z'));
+    expect(times?.end).toEqual(new Date('2019-10-26T08:45:00Z'));
   });
 
   test('the night the clocks go back makes a 25-hour day', () => {

@@ -1,4 +1,5 @@
 import { conferenceDateText, venueTimeZoneText } from '../utils/build_settings';
+import { kVenueTimeZone } from './venue';
 
 /** The one day the app is about: a date in the venue's calendar and the venue's time zone. */
 export interface ConferenceDay {
@@ -10,12 +11,12 @@ export interface ConferenceDay {
   timeZone: string;
 }
 
-/** The demo event: the date the questions page gives, at a venue in Helsinki. */
+/** The demo event: the date the questions page gives, in the zone of the venue's place. */
 export const DEMO_DAY: ConferenceDay = {
   year: 2019,
   month: 10,
   day: 26,
-  timeZone: 'Europe/Helsinki',
+  timeZone: kVenueTimeZone,
 };
 
 function isKnownZone(timeZone: string): boolean {

@@ -58,7 +58,7 @@ describe('the home on the conference day', () => {
     // Sessions of one start, the shorter first.
     expect(titlesIn('up-next')).toEqual(['Edge Queues', 'Sync on a Train']);
     // Venue time, named since the test's clock runs in UTC, and the track by its tab's name.
-    expect(screen.getByText('10:30 AM – 11:15 AM UTC+3 · Web & More')).toBeTruthy();
+    expect(screen.getByText('10:30 AM – 11:15 AM UTC+1 · Web & More')).toBeTruthy();
   });
 
   it('between two sessions, says nothing is on and what comes next', async () => {

@@ -14,7 +14,7 @@ import type {
 import { DevScaffold } from '../universal/dev_scaffold';
 import { textFace } from '../platform/text_faces';
 
-import { kVenueAddress, kVenueName } from '../config/venue';
+import { kVenueAddress, kVenueName, kVenuePosition } from '../config/venue';
 
 export { kVenueAddress, kVenueName };
 
@@ -35,7 +35,7 @@ let _myLocation: LatLng | undefined;
 /** Everything the map page keeps while it is open. */
 export class _MapPageState {
   static get myLocation(): LatLng {
-    _myLocation ??= Object.freeze({ latitude: 7.728987, longitude: 8.532559 });
+    _myLocation ??= kVenuePosition;
     return _myLocation;
   }
 

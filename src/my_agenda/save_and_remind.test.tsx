@@ -84,7 +84,7 @@ describe('saving a session on a phone', () => {
     expect(content).toMatchObject({
       title: 'Mobile Database Persistence',
       // The test runs in UTC, so the venue's zone is named.
-      body: 'Starts at 9:30 AM UTC+3',
+      body: 'Starts at 9:30 AM UTC+1',
     });
     expect(trigger).toMatchObject({ type: 'date', timestamp: venueTime('09:20').getTime() });
     expect(Tekmoot.prefs!.getValue(kSessionRemindersPref)).toEqual({

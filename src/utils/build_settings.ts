@@ -30,7 +30,7 @@ export function conferenceDateText(): string | undefined {
   return process.env.EXPO_PUBLIC_TEKMOOT_DAY;
 }
 
-/** The venue's IANA time zone, e.g. "Europe/Helsinki"; the demo venue's when unset. */
+/** The venue's IANA time zone, e.g. "Africa/Lagos"; the demo venue's when unset. */
 export function venueTimeZoneText(): string | undefined {
   return process.env.EXPO_PUBLIC_TEKMOOT_TIME_ZONE;
 }
