@@ -99,7 +99,7 @@ export interface PersonCardProps {
   /** Under that, in Caption. */
   caption?: string;
   /** Where the caption leads, when it names a page (a speaker's talk). */
-  captionLink?: { href: Href; onPress?: () => void };
+  captionLink?: { href: Href };
   twitterUrl?: string;
   linkedinUrl?: string;
   /** Who the card shows (a document id), so a recycled card draws its accent again. */
@@ -145,7 +145,6 @@ export function PersonCard({
         {captionLink && caption ? (
           <Link
             href={captionLink.href}
-            onPress={captionLink.onPress}
             role="link"
             style={[
               theme.text.caption,
